@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { backDispatcher } from '#/nav';
+import { platform } from '#/platform';
+import { MyHome } from '#/shell/myhome';
+import { NotificationBanner } from '#/ui/NotificationBanner';
+import { ToastHost } from '#/ui/toast';
+import { theme } from '#/ui/theme';
+
+export function App() {
+  useEffect(() => {
+    document.title = 'KALIRA DARVEL';
+    return platform().app.onBackButton(() => void backDispatcher.press());
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="app-frame">
+        <MyHome />
+      </div>
+      <ToastHost />
+      <NotificationBanner />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,6 @@
+export { NavigatorModel } from './model';
+export type { Route, RouteEntry, RouteKind, WillPop } from './model';
+export { backDispatcher, BackDispatcher } from './dispatcher';
+export type { BackInterceptor } from './dispatcher';
+export { NavigatorHost, useNavigator, useRouteEntry, useWillPop, useBackInterceptor } from './NavigatorHost';
+export { page, dialog, sheet } from './routes';

@@ -1,0 +1,155 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import { config } from '#/config';
+import type { KeyValueStore, Platform, PushMessage } from './types';
+
+// Capacitor implementations; only chosen on a device.
+
+export const preferencesStore: KeyValueStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+const keychainStore: KeyValueStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+let googleReady: Promise<void> | null = null;
+
+export function nativePlatform(): Platform {
+  return {
+    prefs: preferencesStore,
+    secure: keychainStore,
+    async packageInfo() {
+      const info = await App.getInfo();
+      return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    },
+    os: () => (Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
+    update: {
+      async check() {
+        const info = await AppUpdate.getAppUpdateInfo();
+        const a = info.updateAvailability;
+        return {
+          updateAvailable:
+            a === AppUpdateAvailability.UPDATE_AVAILABLE
+              ? true
+              : a === AppUpdateAvailability.UPDATE_NOT_AVAILABLE
+                ? false
+                : null,
+          immediateAllowed: info.immediateUpdateAllowed ?? false,
+          flexibleAllowed: info.flexibleUpdateAllowed ?? false,
+          availableVersionCode: info.availableVersionCode ?? null,
+          text: JSON.stringify(info),
+        };
+      },
+      performImmediate: async () => void (await AppUpdate.performImmediateUpdate()),
+      startFlexible: async () => void (await AppUpdate.startFlexibleUpdate()),
+      completeFlexible: () => AppUpdate.completeFlexibleUpdate(),
+    },
+    store: {
+      async lookup() {
+        const info = await AppUpdate.getAppUpdateInfo();
+        return {
+          localVersion: info.currentVersionName,
+          storeVersion: info.availableVersionName ?? null,
+          canUpdate: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+        };
+      },
+      openStorePage: async () => AppUpdate.openAppStore(),
+    },
+    push: {
+      async requestPermission() {
+        const status = await PushNotifications.requestPermissions();
+        if (status.receive !== 'granted') return false;
+        await PushNotifications.register();
+        return true;
+      },
+      getToken: () =>
+        new Promise((resolve, reject) => {
+          void PushNotifications.addListener('registration', (t) => resolve(t.value || null));
+          void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
+          void PushNotifications.register().catch(reject);
+        }),
+      onForegroundMessage(listener) {
+        const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
+          listener({ notification: { title: n.title, body: n.body } } satisfies PushMessage),
+        );
+        return () => void handle.then((h) => h.remove());
+      },
+    },
+    notifications: {
+      async init(onTap) {
+        await CapLocalNotifications.requestPermissions();
+        await CapLocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+          onTap((a.notification.extra as { payload?: string } | undefined)?.payload ?? null),
+        );
+      },
+      async show(n) {
+        if (Capacitor.getPlatform() === 'android') {
+          await CapLocalNotifications.createChannel({
+            id: n.channelId,
+            name: n.channelName,
+            description: n.channelDescription,
+            importance: 5,
+            sound: undefined,
+            vibration: true,
+            lights: false,
+          });
+        }
+        await CapLocalNotifications.schedule({
+          notifications: [
+            {
+              id: n.id,
+              title: n.title ?? '',
+              body: n.body ?? '',
+              channelId: n.channelId,
+              smallIcon: 'launcher_icon',
+              autoCancel: true,
+              extra: { payload: n.payload },
+            },
+          ],
+        });
+      },
+    },
+    app: {
+      exit: () => void App.exitApp(),
+      onBackButton(listener) {
+        const handle = App.addListener('backButton', () => listener());
+        return () => void handle.then((h) => h.remove());
+      },
+    },
+    launcher: {
+      canOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+      open: async (url) => void (await AppLauncher.openUrl({ url })),
+    },
+    google: {
+      async signIn() {
+        googleReady ??= SocialLogin.initialize({
+          google: { webClientId: config.googleWebClientId, mode: 'online' },
+        });
+        await googleReady;
+        try {
+          const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['email'] } });
+          if (result.responseType !== 'online') return null;
+          const p = result.profile;
+          return { id: p.id ?? '', displayName: p.name, email: p.email ?? '', photoUrl: p.imageUrl };
+        } catch (e) {
+          // the plugin reports a closed chooser as an error
+          if (/cancel/i.test(String(e))) return null;
+          throw e;
+        }
+      },
+      signOut: () => SocialLogin.logout({ provider: 'google' }),
+    },
+  };
+}

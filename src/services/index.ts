@@ -1,0 +1,7 @@
+export { Services, BaseServices } from './services';
+export type { BaseKey } from './operations';
+export { operations } from './operations';
+export type { Operation, Style } from './operations';
+export { request, setFetch, DecodeError } from './request';
+export type { Body } from './request';
+export * from './decode';

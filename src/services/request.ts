@@ -1,0 +1,66 @@
+import { Services } from './services';
+import { operations } from './operations';
+import type { Operation } from './operations';
+
+/** Request fields in the order they are sent; unset values go as null. */
+export type Body = Record<string, unknown>;
+
+import { DecodeError } from './decode';
+
+export { DecodeError };
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+let fetchImpl: Fetch = (input, init) => fetch(input, init);
+
+/** Tests and native builds may send through another fetch. */
+export function setFetch(f: Fetch | null): void {
+  fetchImpl = f ?? ((input, init) => fetch(input, init));
+}
+
+/**
+ * Sends one back-end operation and yields its decoded JSON. The HTTP status is not looked at:
+ * a reply is judged by its content.
+ */
+export async function request(
+  op: Operation,
+  body?: Body,
+  options: { encodeUrl?: boolean } = {},
+): Promise<unknown> {
+  const { base, style } = operations[op];
+  let url = Services.get().baseUrl(base) + op;
+  const init: RequestInit = {};
+  if (style === 'get') {
+    url = encodeURI(url);
+    init.method = 'GET';
+    init.headers = { Accept: 'application/json' };
+  } else {
+    if (options.encodeUrl) url = encodeURI(url);
+    init.method = 'POST';
+    const text = JSON.stringify(body ?? {}, (_k, v: unknown) => (v === undefined ? null : v));
+    if (style === 'json') {
+      init.headers = { 'Content-Type': 'application/json; charset=utf-8' };
+      init.body = text;
+    } else {
+      // a string body is labelled text/plain;charset=UTF-8 by fetch itself
+      init.body = text;
+    }
+  }
+  const reply = await fetchImpl(url, init);
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+}
+
+/** Turns a reply body into text by the character set its Content-Type names; ISO-8859-1 otherwise. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    if (bytes.some((b) => b > 0x7f)) throw new DecodeError('reply is not US-ASCII');
+  }
+  // Latin-1 by hand: TextDecoder's "iso-8859-1" is really windows-1252
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}

@@ -1,0 +1,136 @@
+import { platform } from '#/platform';
+
+/** The signed-in user as the stores hold it; a missing key is null. */
+export type UserRecord = {
+  value: number | null;
+  username: string | null;
+  name: string | null;
+  email: string | null;
+  id: string | null;
+  token: string | null;
+  role: string | null;
+  fcm_token: string | null;
+};
+
+export type RecordKey = keyof UserRecord;
+type Copy = Map<RecordKey, string>;
+
+const KEYS: readonly RecordKey[] = ['value', 'username', 'name', 'email', 'id', 'token', 'role', 'fcm_token'];
+
+let loading: Promise<Copy> | null = null;
+
+// Both stores read once into memory; every write lands in the copy at once, so a read that
+// starts after a write has started sees it, whatever the stores are still doing.
+function copy(): Promise<Copy> {
+  loading ??= load().catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
+async function load(): Promise<Copy> {
+  const { prefs, secure } = platform();
+  const m: Copy = new Map();
+  for (const key of KEYS) {
+    if (key === 'token') continue;
+    const v = await prefs.get(key);
+    if (v !== null) m.set(key, v);
+  }
+  let token = await secure.get('token');
+  const stray = await prefs.get('token');
+  if (stray !== null) {
+    // a token never stays in the plain store
+    if (token === null) {
+      token = stray;
+      await secure.set('token', stray);
+    }
+    await prefs.remove('token');
+  }
+  if (token !== null) m.set('token', token);
+  return m;
+}
+
+function toRecord(m: Copy): UserRecord {
+  const value = m.get('value');
+  const parsed = value === undefined ? null : Number.parseInt(value, 10);
+  return {
+    value: parsed === null || Number.isNaN(parsed) ? null : parsed,
+    username: m.get('username') ?? null,
+    name: m.get('name') ?? null,
+    email: m.get('email') ?? null,
+    id: m.get('id') ?? null,
+    token: m.get('token') ?? null,
+    role: m.get('role') ?? null,
+    fcm_token: m.get('fcm_token') ?? null,
+  };
+}
+
+/** Writes in order into the copy, then the stores; absent means removed. */
+async function write(entries: readonly [RecordKey, string | number | null | undefined][]): Promise<void> {
+  const m = await copy();
+  const { prefs, secure } = platform();
+  const pending: Promise<void>[] = [];
+  for (const [key, raw] of entries) {
+    const store = key === 'token' ? secure : prefs;
+    if (raw === null || raw === undefined) {
+      m.delete(key);
+      pending.push(store.remove(key));
+    } else {
+      const v = String(raw);
+      m.set(key, v);
+      pending.push(store.set(key, v));
+    }
+  }
+  await Promise.all(pending);
+}
+
+export type Login = {
+  value: number | null;
+  username: string | null;
+  name: string | null;
+  email: string | null;
+  id: string | null;
+  token: string | null;
+  role: string | null;
+};
+
+export const userRecord = {
+  async read(): Promise<UserRecord> {
+    return toRecord(await copy());
+  },
+
+  /** `savePref`: the record written after a log-in or a saved profile. */
+  save(r: Login): Promise<void> {
+    return write([
+      ['value', r.value],
+      ['username', r.username],
+      ['name', r.name],
+      ['email', r.email],
+      ['id', r.id],
+      ['token', r.token],
+      ['role', r.role],
+    ]);
+  },
+
+  /** Sign-out: everything but `username` and `fcm_token`. */
+  clear(): Promise<void> {
+    return write([
+      ['value', null],
+      ['name', null],
+      ['email', null],
+      ['id', null],
+      ['role', null],
+      ['token', null],
+    ]);
+  },
+
+  saveFcmToken(token: string | null): Promise<void> {
+    return write([['fcm_token', token]]);
+  },
+
+  /** Tests start from the stores again. */
+  forget(): void {
+    loading = null;
+  },
+};

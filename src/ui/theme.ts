@@ -1,0 +1,7 @@
+import { createTheme } from '@mui/material/styles';
+
+export const RED = '#F44336';
+
+export const theme = createTheme({
+  palette: { primary: { main: RED, contrastText: '#fff' }, secondary: { main: '#FF5252' } },
+});

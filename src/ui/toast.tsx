@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+
+// Toasts outlive the screen that showed them, so they live above every navigator.
+
+export type ToastSpec = {
+  text: string;
+  durationMs?: number;
+  position?: 'bottom' | 'center' | 'top';
+  background?: string;
+  color?: string;
+  fontSize?: number;
+};
+
+type Shown = Required<ToastSpec> & { id: number };
+
+let toasts: readonly Shown[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(next: readonly Shown[]) {
+  toasts = next;
+  listeners.forEach((l) => l());
+}
+
+/** Android's short and long toast lengths. */
+export const SHORT = 2000;
+export const LONG = 3500;
+
+export function showToast(spec: ToastSpec): void {
+  const t: Shown = {
+    durationMs: SHORT,
+    position: 'bottom',
+    background: 'rgba(0,0,0,0.75)',
+    color: '#fff',
+    fontSize: 14,
+    ...spec,
+    id: nextId++,
+  };
+  // a new toast takes the place of the one shown, as the platform's do
+  set([t]);
+  setTimeout(() => set(toasts.filter((x) => x !== t)), t.durationMs);
+}
+
+/** The plain platform toast (default length and place). */
+export function registerToast(text: string): void {
+  showToast({ text });
+}
+
+/** The sign-out toast: always the sign-out text, long, centred, white on the theme's red. */
+export function registerToast2(_text?: string): void {
+  showToast({
+    text: 'Anda telah berjaya log keluar',
+    durationMs: LONG,
+    position: 'center',
+    background: '#F44336',
+    color: '#fff',
+  });
+}
+
+export function ToastHost() {
+  const shown = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => toasts,
+  );
+  return (
+    <>
+      {shown.map((t) => (
+        <div
+          key={t.id}
+          role="status"
+          className="toast"
+          data-position={t.position}
+          style={{
+            position: 'fixed',
+            left: '50%',
+            transform: t.position === 'center' ? 'translate(-50%, -50%)' : 'translateX(-50%)',
+            top: t.position === 'center' ? '50%' : t.position === 'top' ? 48 : undefined,
+            bottom: t.position === 'bottom' ? 64 : undefined,
+            zIndex: 3000,
+            maxWidth: '85vw',
+            padding: '8px 16px',
+            borderRadius: 20,
+            background: t.background,
+            color: t.color,
+            fontSize: t.fontSize,
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {t.text}
+        </div>
+      ))}
+    </>
+  );
+}
