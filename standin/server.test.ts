@@ -1,0 +1,269 @@
+// @vitest-environment node
+import { crc32, inflateSync } from 'node:zlib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin } from './server';
+import type { LoggedRequest, Standin } from './server';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}/__reset`, { method: 'POST' }));
+
+const ali = { user_id: '101', token: 'tok-101-7f3a9c' };
+const faizal = { user_id: '201', token: 'tok-201-e6f012' };
+
+async function post(op: string, body: unknown, base = 'kaliraapi'): Promise<unknown> {
+  const res = await fetch(`${standin.url}/${base}/${op}`, { method: 'POST', body: JSON.stringify(body) });
+  return res.json();
+}
+const control = (path: string, body?: unknown) =>
+  fetch(`${standin.url}/__${path}`, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const requests = async () => (await (await fetch(`${standin.url}/__requests`)).json()) as LoggedRequest[];
+const ids = (reply: unknown) => (reply as { aduan: { id: string }[] }).aduan.map((c) => c.id);
+
+describe('request log', () => {
+  it('keeps each request as it arrived, and leaves out preflights and control paths', async () => {
+    const plain = '{"user_id":"101","token":null,"nota":"Café Ré"}';
+    await fetch(`${standin.url}/kaliraapi/getaduan`, { method: 'POST', body: plain });
+    await fetch(`${standin.url}/kaliraapi/getparlimen?x=1`, { headers: { Accept: 'application/json' } });
+    await fetch(`${standin.url}/kaliraapi/getaduan`, { method: 'OPTIONS' });
+    await fetch(`${standin.url}/__google/accounts`);
+
+    const log = await requests();
+    expect(log.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/kaliraapi/getaduan', plain],
+      ['GET', '/kaliraapi/getparlimen?x=1', ''],
+    ]);
+    expect(log[0].headers['content-type']).toBe('text/plain;charset=UTF-8');
+    expect(log[1].headers.accept).toBe('application/json');
+    expect(log[1].rawHeaders).toContainEqual(['Accept', 'application/json']);
+  });
+
+  it('counts photo fetches, and lists photos at the port it listens on', async () => {
+    const photos = (await post('getaduanimages', { user_id: '101', aduanid: '1001' })) as { name: string }[];
+    expect(photos.map((p) => p.name)).toEqual([
+      `${standin.url}/uploads/ahmad-1.png`,
+      `${standin.url}/uploads/ahmad-2.png`,
+    ]);
+    const res = await fetch(photos[0].name);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=86400');
+    expect((await requests()).filter((r) => r.path === '/uploads/ahmad-1.png')).toHaveLength(1);
+  });
+});
+
+describe('photos', () => {
+  it('serves a well-formed PNG', async () => {
+    const png = Buffer.from(await (await fetch(`${standin.url}/uploads/rumah-1.png`)).arrayBuffer());
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const chunks: { type: string; data: Buffer }[] = [];
+    for (let at = 8; at < png.length;) {
+      const len = png.readUInt32BE(at);
+      const typeAndData = png.subarray(at + 4, at + 8 + len);
+      expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(typeAndData) >>> 0);
+      chunks.push({ type: typeAndData.subarray(0, 4).toString('latin1'), data: typeAndData.subarray(4) });
+      at += 12 + len;
+    }
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    const [w, h] = [chunks[0].data.readUInt32BE(0), chunks[0].data.readUInt32BE(4)];
+    expect(inflateSync(chunks[1].data)).toHaveLength(h * (1 + 3 * w));
+  });
+
+  it('answers 404 for the listed photo that has no file', async () => {
+    const visit = (await post('getaduanimagespegawai', { user_id: '201', aduanid: '1003' })) as {
+      name: string;
+    }[];
+    const missing = visit.find((p) => p.name.endsWith('/hilang.png'));
+    expect((await fetch(missing!.name)).status).toBe(404);
+  });
+});
+
+describe('case lists', () => {
+  it.each([
+    { name: 'reporter, all', op: 'getaduan', who: ali, want: ['1001', '1002', '1003', '1004'] },
+    { name: 'reporter, new', op: 'getaduanbaharu', who: ali, want: ['1001', '1002'] },
+    { name: 'reporter, completed', op: 'getaduanselesai', who: ali, want: ['1004'] },
+    {
+      name: 'officer, all',
+      op: 'getaduanpegawai',
+      who: faizal,
+      want: ['1003', '1004', '1005', '1006', '1007'],
+    },
+    { name: 'officer, new', op: 'getaduanpegawaibaharu', who: faizal, want: ['1005', '1007'] },
+    { name: 'officer, completed', op: 'getaduanpegawaiselesai', who: faizal, want: ['1004', '1006'] },
+    { name: 'wrong token', op: 'getaduan', who: { user_id: '101', token: 'tok-201-e6f012' }, want: [] },
+    { name: 'nobody signed in', op: 'getaduan', who: { user_id: null, token: null }, want: [] },
+  ])('$name', async ({ op, who, want }) => {
+    expect(ids(await post(op, who))).toEqual(want);
+  });
+});
+
+describe('reset', () => {
+  it('undoes deletions, registrations, faults and the log', async () => {
+    expect(await post('deleteaduan', { user_id: '101', aduanid: '1001', token: ali.token })).toMatchObject({
+      value: 1,
+    });
+    const farah = { flag: '4', username: 'farah.wahida@gmail.com', email: 'farah.wahida@gmail.com' };
+    expect(await post('signupgoogle', farah)).toMatchObject({ value: 1 });
+    expect(await post('signupgoogle', farah)).toMatchObject({ value: 2 });
+    expect(await post('logingoogle', { username: farah.email, fcm_token: null })).toMatchObject({
+      value: 1,
+      role: '500',
+    });
+    await control('fault', { op: 'getaduan', mode: 'garbage' });
+
+    await control('reset');
+    expect(await requests()).toEqual([]);
+    expect(ids(await post('getaduan', ali))).toContain('1001');
+    expect(await post('logingoogle', { username: farah.email, fcm_token: null })).toMatchObject({
+      value: 0,
+      role: null,
+    });
+  });
+
+  it('refuses to delete a case that an officer has taken', async () => {
+    expect(await post('deleteaduan', { user_id: '101', aduanid: '1003', token: ali.token })).toMatchObject({
+      value: 0,
+    });
+    expect(ids(await post('getaduan', ali))).toContain('1003');
+  });
+});
+
+describe('faults', () => {
+  const detail = () =>
+    fetch(`${standin.url}/kaliraapi/getaduandetail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: '101', aduanid: '1004', token: ali.token }),
+    });
+  const address = 'No. 3, Jalan Café Ré, Taman Ria, 88000 Kota Kinabalu, Sabah';
+
+  it.each([
+    {
+      name: 'garbage: status 200, not JSON',
+      mode: 'garbage',
+      check: async (res: Response) => {
+        expect(res.status).toBe(200);
+        await expect(res.json()).rejects.toThrow();
+      },
+    },
+    {
+      name: 'wrong-type: texts become numbers',
+      mode: 'wrong-type',
+      check: async (res: Response) => {
+        const [rec] = (await res.json()) as Record<string, unknown>[];
+        expect(rec).toMatchObject({
+          id: 1004,
+          latitudes: 3,
+          longitudes: 101.5,
+          sinopsis: expect.any(Number),
+        });
+      },
+    },
+    {
+      name: 'latin1: ISO-8859-1 bytes and no charset',
+      mode: 'latin1',
+      check: async (res: Response) => {
+        expect(res.headers.get('content-type')).toBe('application/json');
+        const bytes = Buffer.from(await res.arrayBuffer());
+        expect(bytes.includes(Buffer.from('Caf\xe9 R\xe9', 'latin1'))).toBe(true);
+        expect(JSON.parse(bytes.toString('latin1'))[0].alamat).toBe(address);
+      },
+    },
+    {
+      name: 'no-charset: UTF-8 bytes and no charset',
+      mode: 'no-charset',
+      check: async (res: Response) => {
+        expect(res.headers.get('content-type')).toBe('application/json');
+        expect(JSON.parse(Buffer.from(await res.arrayBuffer()).toString('latin1'))[0].alamat).not.toBe(
+          address,
+        );
+      },
+    },
+  ])('$name', async ({ mode, check }) => {
+    await control('fault', { op: 'getaduandetail', mode });
+    await check(await detail());
+    // other operations are untouched
+    expect(ids(await post('getaduan', ali))).toHaveLength(4);
+  });
+
+  it('close drops the connection without a reply', async () => {
+    await control('fault', { op: 'getaduandetail', mode: 'close' });
+    await expect(detail()).rejects.toThrow();
+  });
+
+  it('delay answers after the given time, and "none" lifts the fault', async () => {
+    await control('fault', { op: 'getaduandetail', mode: 'delay', ms: 300 });
+    let start = Date.now();
+    expect((await (await detail()).json())[0].alamat).toBe(address);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
+    await control('fault', { op: 'getaduandetail', mode: 'none' });
+    start = Date.now();
+    await detail();
+    expect(Date.now() - start).toBeLessThan(290);
+  });
+
+  it('replies in UTF-8 and says so when no fault is set', async () => {
+    const res = await detail();
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect((await res.json())[0].alamat).toBe(address);
+  });
+
+  it('rejects an unknown mode', async () => {
+    expect((await control('fault', { op: 'getaduan', mode: 'slow' })).status).toBe(400);
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    { name: 'an unknown operation', path: '/kaliraapi/getsemua' },
+    { name: 'a doubled slash', path: '/kaliraapi//getaduan' },
+    { name: 'a trailing slash', path: '/kaliraapi/getaduan/' },
+    { name: 'an inherited property name', path: '/kaliraapi/constructor' },
+    { name: 'the registry under the back-end base', path: '/kaliraapi/getasnaf' },
+    { name: 'a back-end operation under the registry base', path: '/vrkapi/getaduan' },
+  ])('answers 404 for $name, and logs it', async ({ path }) => {
+    const res = await fetch(`${standin.url}${path}`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(404);
+    expect((await requests()).map((r) => r.path)).toEqual([path]);
+  });
+
+  it('answers the registry under its own base', async () => {
+    expect(await post('getasnaf', { ic: '700101125555' }, 'vrkapi')).toEqual([
+      { error: '0', nokp: null, nama: "Mat Isa bin Ja'afar", statusbantuan: null },
+    ]);
+    expect(await post('getasnaf', { ic: '' }, 'vrkapi')).toMatchObject([{ error: '1' }]);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight for any origin and the headers asked for', async () => {
+    const res = await fetch(`${standin.url}/kaliraapi/deleteaduan`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+
+  it.each([
+    { name: 'an operation', path: '/kaliraapi/getparlimen' },
+    { name: 'a photo', path: '/uploads/ahmad-1.png' },
+    { name: 'a 404', path: '/kaliraapi/getsemua' },
+    { name: 'a control path', path: '/__google/accounts' },
+  ])('allows any origin on $name', async ({ path }) => {
+    const res = await fetch(`${standin.url}${path}`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
