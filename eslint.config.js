@@ -10,11 +10,16 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
@@ -26,7 +31,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capawesome/*', '@capgo/*', '@aparajita/*'], message: 'Use #/platform.' },
+            {
+              group: ['@capacitor/*', '@capawesome/*', '@capgo/*', '@aparajita/*'],
+              message: 'Use #/platform.',
+            },
           ],
         },
       ],
@@ -35,6 +43,14 @@ export default tseslint.config(
   {
     // the app never reaches the stand-in's code
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', { selector: "ImportDeclaration[source.value=/standin/]", message: 'Test tooling stays out of the app.' }] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/standin/]',
+          message: 'Test tooling stays out of the app.',
+        },
+      ],
+    },
   },
 );
