@@ -1,4 +1,13 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -28,8 +37,10 @@ export function useRouteEntry(): RouteEntry {
 export function useWillPop(handler: WillPop, enabled = true): void {
   const entry = useRouteEntry();
   const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useLayoutEffect(() => {
     if (!enabled) return;
     const fn: WillPop = () => ref.current();
     entry.willPop.add(fn);
@@ -39,12 +50,17 @@ export function useWillPop(handler: WillPop, enabled = true): void {
   }, [entry, enabled]);
 }
 
-/** A process-wide back interceptor that lives as long as the calling screen, covered or not. */
+/**
+ * A process-wide back interceptor that lives as long as the calling screen, covered or not.
+ * It goes the moment the screen's route leaves the stack, before the screen unmounts.
+ */
 export function useBackInterceptor(handler: BackInterceptor): void {
   const entry = useContext(EntryContext);
   const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => backDispatcher.addInterceptor(() => ref.current(), entry), [entry]);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useLayoutEffect(() => backDispatcher.addInterceptor(() => ref.current(), entry), [entry]);
 }
 
 type HostProps = { initial: Route<unknown>; onModel?: (model: NavigatorModel) => void };
@@ -58,8 +74,11 @@ export function NavigatorHost({ initial, onModel }: HostProps) {
   const holder = useContext(EntryContext);
   const [model] = useState(() => new NavigatorModel(initial, parent));
 
-  useEffect(() => {
+  // A layout effect, not the render: a render may be repeated or thrown away, and no press can
+  // come between this commit and its layout effects.
+  useLayoutEffect(() => {
     if (holder) {
+      if (holder.disposed) return;
       holder.child = model;
       return () => {
         if (holder.child === model) holder.child = null;
@@ -71,11 +90,10 @@ export function NavigatorHost({ initial, onModel }: HostProps) {
     };
   }, [holder, model]);
 
-  useEffect(() => onModel?.(model), [model, onModel]);
-
-  // Registered during render too, so that a press in the very first frame finds it.
-  if (holder && !holder.disposed) holder.child = model;
-  else if (!holder && !backDispatcher.root) backDispatcher.root = model;
+  // a callback typed void may still return something; it must not become an effect's cleanup
+  useEffect(() => {
+    onModel?.(model);
+  }, [model, onModel]);
 
   const entries = useSyncExternalStore(model.subscribe, model.getEntries);
   let lastPage = entries.length - 1;
@@ -104,19 +122,32 @@ type ViewProps = { entry: RouteEntry; model: NavigatorModel; z: number; hidden: 
 const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: ViewProps) {
   const { route } = entry;
   const kind = route.kind ?? 'page';
-  const barrier = () => {
+  // Escape and taps outside ('escapeKeyDown', 'backdropClick') follow the barrier rule; the back
+  // key goes through the navigator and closes either kind.
+  const onClose = () => {
     if (route.barrierDismissible) model.popEntry(entry);
+  };
+  // A dialog under a page is closed as a modal but keeps its content mounted: otherwise it would
+  // still trap focus and hide the page above from assistive technology.
+  const frame = {
+    transitionDuration: 0,
+    ...route.frameProps,
+    open: !hidden,
+    keepMounted: true,
+    disablePortal: true,
+    onClose,
   };
   let body: ReactNode = <RouteContent entry={entry} />;
   if (kind === 'dialog') {
     body = (
-      <Dialog open disablePortal onClose={barrier} transitionDuration={0} {...route.frameProps}>
+      // released as a modal the moment it is covered, not after a transition
+      <Dialog {...frame} closeAfterTransition={false}>
         {body}
       </Dialog>
     );
   } else if (kind === 'sheet') {
     body = (
-      <Drawer anchor="bottom" open disablePortal onClose={barrier} transitionDuration={0} {...route.frameProps}>
+      <Drawer anchor="bottom" {...frame}>
         {body}
       </Drawer>
     );
@@ -133,6 +164,8 @@ const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: View
           inset: 0,
           zIndex: z,
           display: hidden ? 'none' : undefined,
+          // a dialog or sheet draws its own full-screen backdrop, which takes the taps outside it;
+          // the empty wrapper around it takes none
           pointerEvents: kind === 'page' ? undefined : 'none',
           background: kind === 'page' ? '#fff' : undefined,
         }}

@@ -13,19 +13,32 @@ export class BackDispatcher {
   private interceptors: Registered[] = [];
   root: NavigatorModel | null = null;
 
+  /**
+   * Registers `fn` until the returned function is called or `owner` leaves its stack,
+   * whichever comes first. A route already gone registers nothing.
+   */
   addInterceptor(fn: BackInterceptor, owner: RouteEntry | null = null): () => void {
+    if (owner?.disposed) return () => {};
     const reg = { fn, owner };
-    this.interceptors.push(reg);
-    return () => {
+    const remove = () => {
       this.interceptors = this.interceptors.filter((r) => r !== reg);
+      owner?.onDispose.delete(remove);
     };
+    this.interceptors.push(reg);
+    owner?.onDispose.add(remove);
+    return remove;
+  }
+
+  /** How many interceptors are registered now. */
+  get interceptorCount(): number {
+    return this.interceptors.length;
   }
 
   /** Runs one press of the back key. Yields whether anything took it. */
   async press(): Promise<boolean> {
     for (const reg of [...this.interceptors].reverse()) {
-      // an interceptor of a screen already gone is gone with it
-      if (reg.owner?.disposed) continue;
+      // one removed meanwhile (its screen closed by an interceptor asked before) is not asked
+      if (!this.interceptors.includes(reg)) continue;
       if (reg.fn()) return true;
     }
     if (!this.root) return false;

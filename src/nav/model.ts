@@ -28,6 +28,8 @@ export type RouteEntry = {
   readonly key: number;
   readonly route: Route<unknown>;
   readonly willPop: Set<WillPop>;
+  /** Run once when the route leaves the stack (its interceptors go with it). */
+  readonly onDispose: Set<() => void>;
   /** A navigator that lives inside this route (a whole app opened as a page). */
   child: NavigatorModel | null;
   disposed: boolean;
@@ -39,6 +41,7 @@ let nextKey = 1;
 export class NavigatorModel {
   private entries: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private gone = false;
   readonly parent: NavigatorModel | null;
 
   constructor(initial: Route<unknown>, parent: NavigatorModel | null = null) {
@@ -57,11 +60,18 @@ export class NavigatorModel {
     return this.entries[this.entries.length - 1];
   }
 
+  /** True once the route holding this navigator has left its own stack. */
+  get disposed(): boolean {
+    return this.gone;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
 
+  /** Takes effect at once: a second push or a replacement in the same tick sees this route on top. */
   push<R>(route: Route<R>): Promise<R | undefined> {
+    if (this.gone) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const entry = this.makeEntry(route as Route<unknown>, resolve as (v: unknown) => void);
       this.set([...this.entries, entry]);
@@ -71,9 +81,7 @@ export class NavigatorModel {
   /** Closes the top route with `result`. The only route of a navigator stays. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    const top = this.top;
-    this.set(this.entries.slice(0, -1));
-    this.end(top, result);
+    this.replaceFrom(this.entries.length - 1, [], result);
   }
 
   /** Closes a given route if it is the top one (a dialog's barrier, its own button). */
@@ -81,31 +89,31 @@ export class NavigatorModel {
     if (this.top === entry) this.pop(result);
   }
 
+  /** Replaces the top route, whatever it is; `result` goes to the replaced route's opener. */
   pushReplacement<R>(route: Route<R>, result?: unknown): Promise<R | undefined> {
-    const old = this.top;
-    const promise = new Promise<R | undefined>((resolve) => {
+    if (this.gone) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
       const entry = this.makeEntry(route as Route<unknown>, resolve as (v: unknown) => void);
-      this.set([...this.entries.slice(0, -1), entry]);
+      this.replaceFrom(this.entries.length - 1, [entry], result);
     });
-    this.end(old, result);
-    return promise;
   }
 
   /** Pushes `route` after removing every route above the last one that `keep` accepts. */
   pushAndRemoveUntil<R>(route: Route<R>, keep: (entry: RouteEntry) => boolean): Promise<R | undefined> {
+    if (this.gone) return Promise.resolve(undefined);
     let cut = this.entries.length;
     while (cut > 0 && !keep(this.entries[cut - 1])) cut--;
-    const removed = this.entries.slice(cut);
-    const promise = new Promise<R | undefined>((resolve) => {
+    return new Promise<R | undefined>((resolve) => {
       const entry = this.makeEntry(route as Route<unknown>, resolve as (v: unknown) => void);
-      this.set([...this.entries.slice(0, cut), entry]);
+      this.replaceFrom(cut, [entry], undefined);
     });
-    for (const e of removed.reverse()) this.end(e, undefined);
-    return promise;
   }
 
+  /** Pops (with no result) until `keep` accepts the top route or only one is left. */
   popUntil(keep: (entry: RouteEntry) => boolean): void {
-    while (this.canPop() && !keep(this.top)) this.pop();
+    let cut = this.entries.length;
+    while (cut > 1 && !keep(this.entries[cut - 1])) cut--;
+    if (cut < this.entries.length) this.replaceFrom(cut, [], undefined);
   }
 
   /**
@@ -114,10 +122,12 @@ export class NavigatorModel {
    * navigator has nothing to close and the press belongs to the one outside it.
    */
   async maybePop(result?: unknown): Promise<boolean> {
+    if (this.gone) return false;
     const top = this.top;
     for (const handler of [...top.willPop]) {
       if (!(await handler())) return true;
     }
+    // a handler that allowed may still have changed the stack meanwhile
     if (top.disposed || this.top !== top) return true;
     if (!this.canPop()) return false;
     this.pop(result);
@@ -126,30 +136,60 @@ export class NavigatorModel {
 
   /** The innermost navigator on top of this one. */
   innermost(): NavigatorModel {
-    const child = this.top.child;
-    return child ? child.innermost() : this;
+    const child = this.gone ? null : this.top.child;
+    return child && !child.gone ? child.innermost() : this;
   }
 
   /** Disposes every route (the navigator's own holder is leaving). */
   disposeAll(): void {
+    if (this.gone) return;
+    this.gone = true;
     const all = this.entries;
     this.entries = [];
-    for (const e of [...all].reverse()) this.end(e, undefined);
+    for (const e of [...all].reverse()) this.dispose(e);
+    for (const e of [...all].reverse()) settle(e, undefined);
   }
 
   private makeEntry(route: Route<unknown>, resolve: (v: unknown) => void): RouteEntry {
-    return { key: nextKey++, route, willPop: new Set(), child: null, disposed: false, settle: resolve };
+    return {
+      key: nextKey++,
+      route,
+      willPop: new Set(),
+      onDispose: new Set(),
+      child: null,
+      disposed: false,
+      settle: resolve,
+    };
   }
 
-  private end(entry: RouteEntry, result: unknown): void {
+  /**
+   * Removes the entries from `index` up, puts `added` in their place, and ends the removed
+   * ones (the top one with `result`). Removed routes are disposed before anyone hears of the
+   * new stack, so nothing of theirs answers in between.
+   */
+  private replaceFrom(index: number, added: RouteEntry[], result: unknown): void {
+    const removed = this.entries.slice(index).reverse();
+    for (const e of removed) this.dispose(e);
+    this.set([...this.entries.slice(0, index), ...added]);
+    removed.forEach((e, i) => settle(e, i === 0 ? result : undefined));
+  }
+
+  private dispose(entry: RouteEntry): void {
+    if (entry.disposed) return;
     entry.disposed = true;
     entry.child?.disposeAll();
-    const accepts = entry.route.accepts;
-    entry.settle(accepts && !accepts(result) ? undefined : result);
+    const fns = [...entry.onDispose];
+    entry.onDispose.clear();
+    for (const fn of fns) fn();
   }
 
   private set(entries: readonly RouteEntry[]): void {
     this.entries = entries;
     for (const l of [...this.listeners]) l();
   }
+}
+
+function settle(entry: RouteEntry, result: unknown): void {
+  const accepts = entry.route.accepts;
+  entry.settle(accepts && !accepts(result) ? undefined : result);
 }

@@ -7,11 +7,7 @@ export function page<R = unknown>(name: string, render: () => ReactNode, extra: 
   return { kind: 'page', name, render, ...extra };
 }
 
-export function dialog<R = unknown>(
-  name: string,
-  render: () => ReactNode,
-  extra: Extra<R> = {},
-): Route<R> {
+export function dialog<R = unknown>(name: string, render: () => ReactNode, extra: Extra<R> = {}): Route<R> {
   return { kind: 'dialog', name, render, ...extra };
 }
 
