@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { backDispatcher } from '#/nav';
 import { platform } from '#/platform';
 import { MyHome } from '#/shell/myhome';
+import { GoogleChooserHost } from '#/ui/GoogleChooserHost';
 import { NotificationBanner } from '#/ui/NotificationBanner';
 import { ToastHost } from '#/ui/toast';
 import { theme } from '#/ui/theme';
@@ -21,6 +22,7 @@ export function App() {
       </div>
       <ToastHost />
       <NotificationBanner />
+      <GoogleChooserHost />
     </ThemeProvider>
   );
 }

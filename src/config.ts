@@ -16,8 +16,10 @@ export const config = {
   notificationChannelName: setting('VITE_NOTIFICATION_CHANNEL_NAME', 'KALIRA DARVEL'),
   /** Scheme and host of the public maps web site (directions links, report map address). */
   mapsWebUrl: setting('VITE_MAPS_WEB_URL', 'https://www.google.com'),
-  /** Map tile template for Leaflet; empty serves no tiles. */
-  tileUrl: setting('VITE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** Map tile template for Leaflet; set but empty serves no tiles (`setting()` would read it as unset). */
+  tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** Credit line the tile provider asks for, shown on the map (HTML). */
+  tileAttribution: setting('VITE_TILE_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
   /** Places web-service base URL. */
   placesBaseUrl: setting('VITE_PLACES_BASE_URL', 'http://localhost:8787/maps/api/'),
   placesKeyAndroid: setting('VITE_PLACES_KEY_ANDROID', ''),
@@ -33,6 +35,7 @@ export const config = {
   googleSignIn: setting('VITE_GOOGLE_SIGNIN', 'native') as 'native' | 'standin',
   /** OAuth client id of the office's Google project (native sign-in). */
   googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
+  googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
   /** Where the "standin" chooser reads its accounts. */
   googleStandinUrl: setting('VITE_GOOGLE_STANDIN_URL', 'http://localhost:8787/__google/accounts'),
   /** Name, id and version reported in a browser, where there is no package. */

@@ -1,20 +1,51 @@
-import type { AppUpdateInfo, GoogleAccount, KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
+import type {
+  AppUpdateInfo,
+  GoogleAccount,
+  KeyValueStore,
+  LocalNotice,
+  Platform,
+  PushMessage,
+} from './types';
 
 // In-memory platform for unit and component tests.
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   fail = false;
-  async get(key: string) {
+  private held: (() => void)[] | null = null;
+
+  /** `log` gets one line per operation as it is issued ("prefs.set name Ali"). */
+  constructor(
+    readonly name = 'store',
+    readonly log: string[] = [],
+  ) {}
+
+  /** Operations issued from now on wait until `release()`. */
+  hold(): void {
+    this.held ??= [];
+  }
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    waiting.forEach((go) => go());
+  }
+  private async turn(line: string): Promise<void> {
+    this.log.push(`${this.name}.${line}`);
+    const held = this.held;
+    if (held) await new Promise<void>((go) => held.push(go));
     if (this.fail) throw new Error('store unavailable');
+  }
+
+  async get(key: string) {
+    await this.turn(`get ${key}`);
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
-    if (this.fail) throw new Error('store unavailable');
+    await this.turn(`set ${key} ${value}`);
     this.data.set(key, value);
   }
   async remove(key: string) {
-    if (this.fail) throw new Error('store unavailable');
+    await this.turn(`remove ${key}`);
     this.data.delete(key);
   }
   snapshot(): Record<string, string> {
@@ -26,10 +57,16 @@ export type FakePlatform = Platform & {
   prefs: MemoryStore;
   secure: MemoryStore;
   calls: string[];
+  /** Every store operation of both stores, in the order issued. */
+  storeLog: string[];
+  /** Every notification shown, oldest first. */
   shown: LocalNotice[];
+  /** What the notification shade holds now, by id. */
+  notices: Map<number, LocalNotice>;
   opened: string[];
   exited: number[];
-  pushToken: string | null;
+  /** What the token request answers; an Error makes it fail. */
+  pushToken: string | null | Error;
   updateInfo: AppUpdateInfo | Error;
   osName: 'android' | 'ios' | 'web';
   googleNext: GoogleAccount | null | Error;
@@ -42,11 +79,14 @@ export function fakePlatform(): FakePlatform {
   const pushListeners = new Set<(m: PushMessage) => void>();
   const backListeners = new Set<() => void>();
   let onTap: ((p: string | null) => void) | null = null;
+  const storeLog: string[] = [];
   const fake: FakePlatform = {
-    prefs: new MemoryStore(),
-    secure: new MemoryStore(),
+    prefs: new MemoryStore('prefs', storeLog),
+    secure: new MemoryStore('secure', storeLog),
     calls: [],
+    storeLog,
     shown: [],
+    notices: new Map(),
     opened: [],
     exited: [],
     pushToken: null,
@@ -59,7 +99,12 @@ export function fakePlatform(): FakePlatform {
       availableVersionCode: null,
       text: 'no update',
     },
-    packageInfo: async () => ({ appName: 'KALIRA DARVEL', packageName: 'com.kalira.kaliraapp', version: '1.2.3', buildNumber: '45' }),
+    packageInfo: async () => ({
+      appName: 'KALIRA DARVEL',
+      packageName: 'com.kalira.kaliraapp',
+      version: '1.2.3',
+      buildNumber: '45',
+    }),
     os: () => fake.osName,
     update: {
       check: async () => {
@@ -77,7 +122,10 @@ export function fakePlatform(): FakePlatform {
     },
     push: {
       requestPermission: async () => true,
-      getToken: async () => fake.pushToken,
+      getToken: async () => {
+        if (fake.pushToken instanceof Error) throw fake.pushToken;
+        return fake.pushToken;
+      },
       onForegroundMessage(listener) {
         pushListeners.add(listener);
         return () => pushListeners.delete(listener);
@@ -87,7 +135,10 @@ export function fakePlatform(): FakePlatform {
       init: async (tap) => {
         onTap = tap;
       },
-      show: async (n) => void fake.shown.push(n),
+      show: async (n) => {
+        fake.shown.push(n);
+        fake.notices.set(n.id, n);
+      },
     },
     app: {
       exit: (code) => void fake.exited.push(code),

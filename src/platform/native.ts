@@ -59,9 +59,10 @@ export function nativePlatform(): Platform {
     store: {
       async lookup() {
         const info = await AppUpdate.getAppUpdateInfo();
+        // the Android store tells a version code only; the App Store a version name
         return {
           localVersion: info.currentVersionName,
-          storeVersion: info.availableVersionName ?? null,
+          storeVersion: info.availableVersionName ?? info.availableVersionCode ?? null,
           canUpdate: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
         };
       },
@@ -70,16 +71,23 @@ export function nativePlatform(): Platform {
     push: {
       async requestPermission() {
         const status = await PushNotifications.requestPermissions();
-        if (status.receive !== 'granted') return false;
-        await PushNotifications.register();
-        return true;
+        return status.receive === 'granted';
       },
-      getToken: () =>
-        new Promise((resolve, reject) => {
-          void PushNotifications.addListener('registration', (t) => resolve(t.value || null));
-          void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-          void PushNotifications.register().catch(reject);
-        }),
+      async getToken() {
+        // one registration answers one request; its listeners go with it
+        const handles: Promise<{ remove(): Promise<void> }>[] = [];
+        try {
+          return await new Promise<string | null>((resolve, reject) => {
+            handles.push(PushNotifications.addListener('registration', (t) => resolve(t.value || null)));
+            handles.push(
+              PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))),
+            );
+            PushNotifications.register().catch(reject);
+          });
+        } finally {
+          for (const h of handles) void h.then((x) => x.remove());
+        }
+      },
       onForegroundMessage(listener) {
         const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
           listener({ notification: { title: n.title, body: n.body } } satisfies PushMessage),
@@ -135,11 +143,21 @@ export function nativePlatform(): Platform {
     google: {
       async signIn() {
         googleReady ??= SocialLogin.initialize({
-          google: { webClientId: config.googleWebClientId, mode: 'online' },
+          google: {
+            webClientId: config.googleWebClientId,
+            iOSClientId: config.googleIosClientId,
+            mode: 'online',
+          },
         });
-        await googleReady;
+        // a failed start-up is tried again next time
+        await googleReady.catch((e: unknown) => {
+          googleReady = null;
+          throw e;
+        });
         try {
-          const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['email'] } });
+          // No `scopes`: the plugin's own set is the standard sign-in (openid, profile) plus "email",
+          // and on Android any explicit list is refused unless the main activity is rewritten.
+          const { result } = await SocialLogin.login({ provider: 'google', options: {} });
           if (result.responseType !== 'online') return null;
           const p = result.profile;
           return { id: p.id ?? '', displayName: p.name, email: p.email ?? '', photoUrl: p.imageUrl };

@@ -77,7 +77,12 @@ export type LinkLauncher = {
   open(url: string): Promise<void>;
 };
 
-export type GoogleAccount = { id: string; displayName: string | null; email: string; photoUrl: string | null };
+export type GoogleAccount = {
+  id: string;
+  displayName: string | null;
+  email: string;
+  photoUrl: string | null;
+};
 
 export type GoogleSignIn = {
   /** null when the user cancelled */

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+import { chooserSignIn } from './google_chooser';
 import { preferencesStore } from './native';
 import type { KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
 
@@ -101,7 +102,11 @@ export function webPlatform(): Platform {
       },
     },
     google: {
-      signIn: () => unavailable('Google sign-in'),
+      // only a build made for the stand-in has accounts to offer; any other browser build has none
+      signIn: () =>
+        config.googleSignIn === 'standin'
+          ? chooserSignIn(config.googleStandinUrl)
+          : unavailable('Google sign-in'),
       signOut: async () => {},
     },
   };

@@ -5,7 +5,8 @@ export class DecodeError extends Error {}
 export type Json = Record<string, unknown>;
 
 export function asObject(v: unknown, what = 'reply'): Json {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new DecodeError(`${what} is not an object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new DecodeError(`${what} is not an object`);
   return v as Json;
 }
 

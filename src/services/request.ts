@@ -1,13 +1,12 @@
 import { Services } from './services';
 import { operations } from './operations';
 import type { Operation } from './operations';
-
-/** Request fields in the order they are sent; unset values go as null. */
-export type Body = Record<string, unknown>;
-
 import { DecodeError } from './decode';
 
 export { DecodeError };
+
+/** Request fields in the order they are sent; unset values go as null. */
+export type Body = Record<string, unknown>;
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 let fetchImpl: Fetch = (input, init) => fetch(input, init);
@@ -28,7 +27,8 @@ export async function request(
 ): Promise<unknown> {
   const { base, style } = operations[op];
   let url = Services.get().baseUrl(base) + op;
-  const init: RequestInit = {};
+  // no cookie goes with any request, also when the app is served from the back end's host
+  const init: RequestInit = { credentials: 'omit' };
   if (style === 'get') {
     url = encodeURI(url);
     init.method = 'GET';
@@ -53,7 +53,8 @@ export async function request(
 /** Turns a reply body into text by the character set its Content-Type names; ISO-8859-1 otherwise. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (charset === 'utf-8' || charset === 'utf8')
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   if (charset === 'us-ascii' || charset === 'ascii') {
     if (bytes.some((b) => b > 0x7f)) throw new DecodeError('reply is not US-ASCII');
   }

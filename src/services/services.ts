@@ -18,4 +18,3 @@ export class Services extends BaseServices {
     throw new Error(`no base URL under "${key}"`);
   }
 }
-

@@ -1,4 +1,5 @@
 import { platform } from '#/platform';
+import type { Platform } from '#/platform';
 
 /** The signed-in user as the stores hold it; a missing key is null. */
 export type UserRecord = {
@@ -17,16 +18,21 @@ type Copy = Map<RecordKey, string>;
 
 const KEYS: readonly RecordKey[] = ['value', 'username', 'name', 'email', 'id', 'token', 'role', 'fcm_token'];
 
-let loading: Promise<Copy> | null = null;
+let loading: { of: Platform; copy: Promise<Copy> } | null = null;
 
 // Both stores read once into memory; every write lands in the copy at once, so a read that
 // starts after a write has started sees it, whatever the stores are still doing.
 function copy(): Promise<Copy> {
-  loading ??= load().catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
+  const of = platform();
+  if (loading?.of !== of) {
+    const started = { of, copy: load() };
+    // a failed read is tried again next time
+    started.copy.catch(() => {
+      if (loading === started) loading = null;
+    });
+    loading = started;
+  }
+  return loading.copy;
 }
 
 async function load(): Promise<Copy> {
@@ -66,23 +72,35 @@ function toRecord(m: Copy): UserRecord {
   };
 }
 
-/** Writes in order into the copy, then the stores; absent means removed. */
+/**
+ * Writes in order into the copy, then the stores; absent means removed. When a store refuses,
+ * the record is put back as it was, in the copy and in the stores that took their part.
+ */
 async function write(entries: readonly [RecordKey, string | number | null | undefined][]): Promise<void> {
   const m = await copy();
   const { prefs, secure } = platform();
-  const pending: Promise<void>[] = [];
-  for (const [key, raw] of entries) {
-    const store = key === 'token' ? secure : prefs;
-    if (raw === null || raw === undefined) {
-      m.delete(key);
-      pending.push(store.remove(key));
-    } else {
-      const v = String(raw);
-      m.set(key, v);
-      pending.push(store.set(key, v));
+  const storeOf = (key: RecordKey) => (key === 'token' ? secure : prefs);
+  const put = (key: RecordKey, v: string | undefined) =>
+    v === undefined ? storeOf(key).remove(key) : storeOf(key).set(key, v);
+  const before = entries.map(([key]) => m.get(key));
+  const after = entries.map(([, raw]) => (raw === null || raw === undefined ? undefined : String(raw)));
+  const ops = entries.map(([key], i) => {
+    if (after[i] === undefined) m.delete(key);
+    else m.set(key, after[i]);
+    return put(key, after[i]);
+  });
+  const results = await Promise.allSettled(ops);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (!failed) return;
+  entries.forEach(([key], i) => {
+    // a later write of the same key stands
+    if (m.get(key) === after[i]) {
+      if (before[i] === undefined) m.delete(key);
+      else m.set(key, before[i]);
     }
-  }
-  await Promise.all(pending);
+    if (results[i].status === 'fulfilled') put(key, before[i]).catch(() => {});
+  });
+  throw failed.reason;
 }
 
 export type Login = {

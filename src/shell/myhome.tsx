@@ -3,5 +3,11 @@ import { SplashScreen } from './splashscreen';
 
 /** The root application: a navigator of its own that starts at the splash screen. */
 export function MyHome() {
-  return <NavigatorHost initial={page('SplashScreen', () => <SplashScreen />)} />;
+  return (
+    <NavigatorHost
+      initial={page('SplashScreen', () => (
+        <SplashScreen />
+      ))}
+    />
+  );
 }

@@ -13,9 +13,11 @@ import PeopleIcon from '@mui/icons-material/People';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import SearchIcon from '@mui/icons-material/Search';
-import { useNavigator, useWillPop } from '#/nav';
+import { animatedLoginRoute, loginSimpleRoute } from '#/accounts/routes';
+import { page, useNavigator, useWillPop } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { platform } from '#/platform';
+import { PelaporArea } from '#/reporter/pelaporarea';
 import { loginStatusFor, ROLE_REPORTER, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
 import { Carousel } from '#/ui/carousel';
@@ -33,19 +35,34 @@ const SLIDES: Slide[] = [
 ];
 
 /** One dashboard tile: what it shows and what a tap does (null: not reachable yet). */
-type Category = { label: string; icon: ReactNode; color: string; open: ((nav: NavigatorModel) => void) | null };
+type Category = {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  open: ((nav: NavigatorModel) => void) | null;
+};
 
-function tiles(_userRole: string | null): [Category[], Category[]] {
+function tiles(userRole: string | null): [Category[], Category[]] {
+  // decided when the row is built: any stored role (also the empty text before the read) opens the area
+  const asnaf = (nav: NavigatorModel) =>
+    void nav.push(
+      userRole === null ? animatedLoginRoute() : page('PelaporArea', () => <PelaporArea initialPage={1} />),
+    );
   return [
     [
       { label: 'Pelapor', icon: <LocalCafeIcon />, color: '#FF9800', open: null },
-      { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: null },
+      { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: asnaf },
       { label: 'SORIM', icon: <PeopleIcon />, color: '#E91E63', open: null },
     ],
     [
       { label: 'Hubungi', icon: <ContactsIcon />, color: '#4CAF50', open: null },
       { label: 'FAQ', icon: <QuestionAnswerIcon />, color: '#F44336', open: null },
-      { label: 'Skuad Telusa', icon: <SearchIcon />, color: '#9C27B0', open: null },
+      {
+        label: 'Skuad Telusa',
+        icon: <SearchIcon />,
+        color: '#9C27B0',
+        open: (nav) => void nav.pushReplacement(loginSimpleRoute()),
+      },
     ],
   ];
 }
@@ -67,7 +84,7 @@ export function MyHomePage() {
   useEffect(() => {
     let live = true;
     checkForUpdate();
-    checkVersion(nav).catch(() => {});
+    checkVersion(nav, () => live).catch(() => {});
     userRecord.read().then(
       (r) => {
         if (!live) return;
@@ -109,7 +126,11 @@ export function MyHomePage() {
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <img src="images/logodarvelputih.png" width={30} alt="" />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <ButtonBase className="user-name" sx={{ fontSize: 14 }} onClick={() => undefined}>
+            <ButtonBase
+              className="user-name"
+              sx={{ fontSize: 14 }}
+              onClick={() => void nav.push(animatedLoginRoute())}
+            >
               {name ?? 'Log Masuk'}
             </ButtonBase>
             {name !== null ? (

@@ -2,7 +2,7 @@ import { config } from '#/config';
 import { platform } from '#/platform';
 import type { PushMessage } from '#/platform';
 import { userRecord } from '#/session';
-import { showToast } from '#/ui/toast';
+import { showToast, toastLength } from '#/ui/toast';
 
 let detach: (() => void) | null = null;
 
@@ -29,7 +29,7 @@ export function displayNotification(message: PushMessage): void {
 export function onSelectNotification(_payload: string | null): void {
   showToast({
     text: 'Notification Clicked',
-    durationMs: 1000,
+    durationMs: toastLength('short'),
     position: 'bottom',
     background: 'rgba(0,0,0,0.54)',
     color: '#fff',

@@ -43,7 +43,10 @@ async function finish(nav: NavigatorModel, copy: SignOutCopy): Promise<void> {
   copy.onReset?.();
   if (copy.toast === 'styled') registerToast2(TEXT_SIGNED_OUT);
   else if (copy.toast === 'plain') registerToast(TEXT_SIGNED_OUT);
-  void rootOf(nav).pushAndRemoveUntil(copy.afterwards === 'restart' ? myHomeRoute() : dashboardRoute(), () => false);
+  void rootOf(nav).pushAndRemoveUntil(
+    copy.afterwards === 'restart' ? myHomeRoute() : dashboardRoute(),
+    () => false,
+  );
 }
 
 /** `signOut`: asks first where the screen's copy does, then signs out. */

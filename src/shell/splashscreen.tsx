@@ -26,8 +26,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     checkForUpdate();
-    // the dashboard comes after 3 seconds whatever the checks have answered
-    const timer = setTimeout(() => void nav.pushReplacement(dashboardRoute()), SPLASH_MS);
+    // The dashboard comes after 3 seconds whatever the checks have answered. It takes the
+    // splash's own place (the first of its stack), also when the upgrade question is open on it.
+    const timer = setTimeout(() => void nav.pushAndRemoveUntil(dashboardRoute(), () => false), SPLASH_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -57,12 +58,28 @@ export function SplashScreen() {
 function LogoPage({ version }: { version: ReactNode }) {
   return (
     <Box sx={{ height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <img src="images/logodarvel.png" width={150} alt="" />
         <Box sx={{ height: 30 }} />
         <Typography sx={{ color: 'grey.600', fontSize: 18 }}>Mobile Telusa Asnaf</Typography>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CircularProgress thickness={2} size={36} />
         <Box sx={{ height: 20 }} />
         {version}

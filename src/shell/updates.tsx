@@ -58,12 +58,17 @@ export function UpdatePanel({ updateInfo, onCheck, onSnack }: PanelProps) {
   const { update } = platform();
   return (
     <Box sx={{ m: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ textAlign: 'center' }}>{'Update info: ' + (updateInfo ? updateInfo.text : 'null')}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>
+        {'Update info: ' + (updateInfo ? updateInfo.text : 'null')}
+      </Typography>
       <Button onClick={onCheck}>Check for Update</Button>
       <Button disabled={!available} onClick={() => update.performImmediate().catch(fail)}>
         Perform immediate update
       </Button>
-      <Button disabled={!available} onClick={() => update.startFlexible().then(() => setFlexible(true), fail)}>
+      <Button
+        disabled={!available}
+        onClick={() => update.startFlexible().then(() => setFlexible(true), fail)}
+      >
         Start flexible update
       </Button>
       <Button
@@ -133,7 +138,9 @@ function openUpgradeDialog(nav: NavigatorModel, appName: string, found: StoreVer
         {
           label: 'UPDATE NOW',
           onPress: (n) => {
-            void platform().store.openStorePage(PACKAGE_ID).catch(() => {});
+            void platform()
+              .store.openStorePage(PACKAGE_ID)
+              .catch(() => {});
             n.pop();
           },
         },
@@ -142,10 +149,13 @@ function openUpgradeDialog(nav: NavigatorModel, appName: string, found: StoreVer
   );
 }
 
-/** The dashboard's store version check: a newer version in the store opens `customShowUpdateDialog`. */
-export async function checkVersion(nav: NavigatorModel): Promise<void> {
+/**
+ * The dashboard's store version check: a newer version in the store opens `customShowUpdateDialog`,
+ * unless the dashboard is gone by then (the question would land on whatever replaced it).
+ */
+export async function checkVersion(nav: NavigatorModel, live: () => boolean = () => true): Promise<void> {
   const found = await platform().store.lookup(PACKAGE_ID);
-  if (found.canUpdate) customShowUpdateDialog(nav, found);
+  if (found.canUpdate && live()) customShowUpdateDialog(nav, found);
 }
 
 export function customShowUpdateDialog(nav: NavigatorModel, versionCheck: StoreVersion): void {
@@ -154,7 +164,9 @@ export function customShowUpdateDialog(nav: NavigatorModel, versionCheck: StoreV
       title: 'VERSI TERBARU KALIRA',
       content: (
         <Box sx={{ maxHeight: 200, overflowY: 'auto' }}>
-          <Typography>{'Sila kemaskini aplikasi KALIRA anda ke versi ' + versionCheck.storeVersion + '? '}</Typography>
+          <Typography>
+            {'Sila kemaskini aplikasi KALIRA anda ke versi ' + versionCheck.storeVersion + '? '}
+          </Typography>
           <Typography>{'(versi anda sekarang ' + versionCheck.localVersion + ')'}</Typography>
         </Box>
       ),

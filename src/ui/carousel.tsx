@@ -3,7 +3,15 @@ import { useEffect, useState } from 'react';
 export type Slide = { src: string; fit: 'fill' | 'fitWidth' };
 
 /** Turns to the next picture every 3 seconds by itself, at once, and from the last back to the first. */
-export function Carousel({ slides, height, intervalMs = 3000 }: { slides: Slide[]; height: number; intervalMs?: number }) {
+export function Carousel({
+  slides,
+  height,
+  intervalMs = 3000,
+}: {
+  slides: Slide[];
+  height: number;
+  intervalMs?: number;
+}) {
   const [index, setIndex] = useState(0);
   useEffect(() => {
     const t = setInterval(() => setIndex((i) => (i + 1) % slides.length), intervalMs);
@@ -11,7 +19,10 @@ export function Carousel({ slides, height, intervalMs = 3000 }: { slides: Slide[
   }, [slides.length, intervalMs]);
   const slide = slides[index];
   return (
-    <div className="carousel" style={{ height, overflow: 'hidden', position: 'relative', background: '#fff' }}>
+    <div
+      className="carousel"
+      style={{ height, overflow: 'hidden', position: 'relative', background: '#fff' }}
+    >
       <img
         src={slide.src}
         alt=""

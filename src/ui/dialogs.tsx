@@ -15,8 +15,13 @@ type AlertProps = { title?: ReactNode; content?: ReactNode; actions?: DialogActi
 export function AlertContent({ title, content, actions = [], ios = false }: AlertProps) {
   const nav = useNavigator();
   return (
-    <div className={ios ? 'alert-ios' : 'alert-material'} style={ios ? { textAlign: 'center', minWidth: 270 } : undefined}>
-      {title !== undefined && <DialogTitle sx={ios ? { fontSize: 17, fontWeight: 600, pb: 0.5 } : undefined}>{title}</DialogTitle>}
+    <div
+      className={ios ? 'alert-ios' : 'alert-material'}
+      style={ios ? { textAlign: 'center', minWidth: 270 } : undefined}
+    >
+      {title !== undefined && (
+        <DialogTitle sx={ios ? { fontSize: 17, fontWeight: 600, pb: 0.5 } : undefined}>{title}</DialogTitle>
+      )}
       {content !== undefined && (
         <DialogContent>
           {typeof content === 'string' ? <DialogContentText>{content}</DialogContentText> : content}
@@ -24,10 +29,18 @@ export function AlertContent({ title, content, actions = [], ios = false }: Aler
       )}
       {actions.length > 0 && (
         <DialogActions
-          sx={ios ? { p: 0, borderTop: '1px solid #ddd', '& > button': { flex: 1, borderRadius: 0, py: 1.2 } } : undefined}
+          sx={
+            ios
+              ? { p: 0, borderTop: '1px solid #ddd', '& > button': { flex: 1, borderRadius: 0, py: 1.2 } }
+              : undefined
+          }
         >
           {actions.map((a) => (
-            <Button key={a.label} onClick={() => a.onPress(nav)} sx={ios ? { textTransform: 'none' } : undefined}>
+            <Button
+              key={a.label}
+              onClick={() => a.onPress(nav)}
+              sx={ios ? { textTransform: 'none' } : undefined}
+            >
               {a.label}
             </Button>
           ))}

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { platform } from '#/platform';
+import { RED } from './theme';
 
 // Toasts outlive the screen that showed them, so they live above every navigator.
 
@@ -26,6 +28,13 @@ function set(next: readonly Shown[]) {
 export const SHORT = 2000;
 export const LONG = 3500;
 
+/** The platform toast's length: Android's own; 1 and 3 seconds on iOS and in a browser. */
+export function toastLength(kind: 'short' | 'long'): number {
+  const android = platform().os() === 'android';
+  if (kind === 'short') return android ? SHORT : 1000;
+  return android ? LONG : 3000;
+}
+
 export function showToast(spec: ToastSpec): void {
   const t: Shown = {
     durationMs: SHORT,
@@ -50,9 +59,9 @@ export function registerToast(text: string): void {
 export function registerToast2(_text?: string): void {
   showToast({
     text: 'Anda telah berjaya log keluar',
-    durationMs: LONG,
+    durationMs: toastLength('long'),
     position: 'center',
-    background: '#F44336',
+    background: RED,
     color: '#fff',
   });
 }
@@ -75,8 +84,12 @@ export function ToastHost() {
           data-position={t.position}
           style={{
             position: 'fixed',
-            left: '50%',
-            transform: t.position === 'center' ? 'translate(-50%, -50%)' : 'translateX(-50%)',
+            // full-width box centred by margins, so a short text is not squeezed to half the screen
+            left: 0,
+            right: 0,
+            marginInline: 'auto',
+            width: 'fit-content',
+            transform: t.position === 'center' ? 'translateY(-50%)' : undefined,
             top: t.position === 'center' ? '50%' : t.position === 'top' ? 48 : undefined,
             bottom: t.position === 'bottom' ? 64 : undefined,
             zIndex: 3000,

@@ -1,0 +1,272 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { App, SeedRecord } from './fixtures';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const ALI: SeedRecord = {
+  value: 1,
+  username: 'ali@example.com',
+  name: 'Ali bin Abu Bakar',
+  email: 'ali@example.com',
+  id: '101',
+  token: 'tok-101-7f3a9c',
+  role: '500',
+  fcm_token: 'device-1',
+};
+const AINA: SeedRecord = {
+  ...ALI,
+  username: 'aina@example.com',
+  name: "Nur 'Aina binti Kamal",
+  id: '102',
+  token: 'tok-102-c41e07',
+};
+const FAIZAL: SeedRecord = {
+  ...ALI,
+  username: 'pegawai1',
+  name: 'Mohd Faizal bin Rahman',
+  email: 'faizal@kalira.example',
+  id: '201',
+  token: 'tok-201-e6f012',
+  role: '400',
+};
+
+/** Signed in from an earlier run: the log-in screens open straight on their area. */
+async function reporterArea(page: Page, app: App, who = ALI) {
+  await app.seedRecord(who);
+  await app.setPushToken('device-1');
+  await app.openDashboard();
+  await page.locator('.user-name').click();
+  await expect(page.getByRole('heading', { name: 'Senarai Aduan' })).toBeVisible();
+}
+
+async function officerArea(page: Page, app: App) {
+  await app.seedRecord(FAIZAL);
+  await app.setPushToken('device-1');
+  await app.openDashboard();
+  await page.getByText('Skuad Telusa', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Senarai Laporan' })).toBeVisible();
+}
+
+const card = (page: Page, code: string) => page.locator('.case-card', { hasText: code });
+
+/** What a card shows, one text per line. */
+const lines = (c: Locator) =>
+  c.locator('p').evaluateAll((ps) => ps.map((p) => p.textContent).filter((t) => t !== ''));
+
+async function bodyOf(app: App, op: string) {
+  const sent = await app.requests(op);
+  expect(sent).toHaveLength(1);
+  return sent[0].body;
+}
+
+/** A mouse drag across the card from its right part, by `dx`. */
+async function drag(page: Page, c: Locator, dx: number) {
+  const box = (await c.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('reporter case lists', () => {
+  test('the three tabs show their cases with the card details', async ({ page, app }) => {
+    await reporterArea(page, app);
+    await expect(card(page, 'ADU/2024/0004')).toBeVisible();
+    await shot(page, 'reporter-all');
+    expect(await bodyOf(app, 'getaduan')).toBe('{"user_id":"101","token":"tok-101-7f3a9c"}');
+    await expect(page.locator('.case-card')).toHaveCount(4);
+    expect(await lines(card(page, 'ADU/2024/0001'))).toEqual([
+      'AHMAD BIN ISMAIL',
+      '2024-03-04 09:15:22',
+      'ADU/2024/0001',
+      'Status: Kes Baharu',
+    ]);
+    // no name, no picture
+    const nameless = card(page, 'ADU/2024/0002');
+    await expect(nameless.locator('.case-name')).toHaveText('Not Set');
+    await expect(nameless.locator('img')).toHaveAttribute('src', 'images/telusaperson.png');
+    // taken by an officer: no officer line on this list
+    expect(await lines(card(page, 'ADU/2024/0003'))).toEqual([
+      'ROSNAH BINTI YUSOF',
+      '2024-02-20 08:45:00',
+      'ADU/2024/0003',
+      'Status: Dalam Tindakan',
+    ]);
+
+    await page.getByRole('tab', { name: 'Kes Baharu' }).click();
+    await expect(page.locator('.case-card')).toHaveCount(2);
+    expect(await bodyOf(app, 'getaduanbaharu')).toBe('{"user_id":"101","token":"tok-101-7f3a9c"}');
+
+    await page.getByRole('tab', { name: 'Kes Selesai' }).click();
+    await expect(page.locator('.case-card')).toHaveCount(1);
+    expect(await lines(card(page, 'ADU/2024/0004'))).toEqual([
+      'Halimah binti Abdul Rahman',
+      '2024-01-11 16:30:45',
+      'ADU/2024/0004',
+      'Status: Selesai',
+      'Pegawai : Mohd Faizal bin Rahman',
+    ]);
+    await shot(page, 'reporter-done');
+  });
+
+  test('on the new cases a taken case ends with the officer name alone', async ({ page, app }) => {
+    await reporterArea(page, app, AINA);
+    await page.getByRole('tab', { name: 'Kes Baharu' }).click();
+    await expect(page.locator('.case-card')).toHaveCount(2);
+    expect(await lines(card(page, 'ADU/2024/0005'))).toEqual([
+      "Mat Isa bin Ja'afar",
+      '2024-03-08 10:05:00',
+      'ADU/2024/0005',
+      'Status: Kes Baharu',
+      'Mohd Faizal bin Rahman',
+    ]);
+    // taken, with no status: shown as it came
+    await expect(card(page, 'ADU/2024/0007').locator('.case-status')).toHaveText('Status: ');
+  });
+
+  test('a swipe and "Hapuskan" deletes the case; "Tidak" keeps one; a taken case does not swipe', async ({
+    page,
+    app,
+  }) => {
+    await reporterArea(page, app);
+    await drag(page, card(page, 'ADU/2024/0002'), -250);
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('Hapus data')).toBeVisible();
+    await expect(alert.getByText('Adakah anda pasti untuk hapuskan rekod ini?')).toBeVisible();
+    await shot(page, 'reporter-delete-alert');
+    await alert.getByRole('button', { name: 'Tidak' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(card(page, 'ADU/2024/0002')).toBeVisible();
+
+    await drag(page, card(page, 'ADU/2024/0001'), -250);
+    await alert.getByRole('button', { name: 'Hapuskan' }).click();
+    await expect(page.getByText('Data ADU/2024/0001 telah dihapuskan.')).toBeVisible();
+    await expect(card(page, 'ADU/2024/0001')).toHaveCount(0);
+    await expect(page.locator('.case-card')).toHaveCount(3);
+    await shot(page, 'reporter-deleted');
+    const sent = await app.requests('deleteaduan');
+    expect(sent.map((r) => r.body)).toEqual(['{"user_id":"101","aduanid":"1001","token":"tok-101-7f3a9c"}']);
+    expect(sent[0].headers['content-type']).toMatch(/^application\/json/);
+
+    // the card of a taken case stays put: the drag turns the tab page instead
+    await drag(page, card(page, 'ADU/2024/0003'), -250);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Kes Baharu' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-route="aduanDetail"]')).toHaveCount(0);
+  });
+
+  test('the back key does nothing on the case lists', async ({ page, app }) => {
+    await reporterArea(page, app);
+    await expect(page.locator('.case-card').first()).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(app.top().getByRole('heading', { name: 'Senarai Aduan' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route="Animated_Login"]')).toHaveCount(1);
+  });
+
+  test('a back end that fails leaves the lists on their empty text', async ({ page, app }) => {
+    await app.fault('getaduan', 'garbage');
+    await app.fault('getaduanbaharu', 'close');
+    await reporterArea(page, app);
+    await expect(page.locator('.empty-text')).toHaveText('TIADA ADUAN ');
+    await page.getByRole('tab', { name: 'Kes Baharu' }).click();
+    await expect(page.locator('.empty-text')).toHaveText('TIADA ADUAN ');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test.describe('officer case lists', () => {
+  test('the tabs, new cases first, show the cases assigned to the officer', async ({ page, app }) => {
+    await officerArea(page, app);
+    await expect(page.getByRole('tab')).toHaveText(['Kes Baharu', 'Kes Selesai', 'Semua Aduan']);
+    await expect(page.locator('.case-card')).toHaveCount(2);
+    await shot(page, 'officer-new');
+    expect(await bodyOf(app, 'getaduanpegawaibaharu')).toBe('{"user_id":"201","token":"tok-201-e6f012"}');
+    expect(await lines(card(page, 'ADU/2024/0007'))).toEqual([
+      'KAMARIAH BINTI OTHMAN',
+      '2024-03-10 19:40:12',
+      'ADU/2024/0007',
+      'Status: ',
+    ]);
+    await page.getByRole('tab', { name: 'Kes Selesai' }).click();
+    await expect(page.locator('.case-card')).toHaveCount(2);
+    await expect(page.locator('.case-card').first()).toContainText('ADU/2024/0004');
+    // no name, no picture
+    const nameless = card(page, 'ADU/2023/0187');
+    await expect(nameless.locator('.case-name')).toHaveText('Not Set');
+    await expect(nameless.locator('img')).toHaveAttribute('src', 'images/logo-darvel.png');
+    await page.getByRole('tab', { name: 'Semua Aduan' }).click();
+    await expect(page.locator('.case-card')).toHaveCount(5);
+    // officers never delete
+    await drag(page, card(page, 'ADU/2024/0003'), -250);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(app.top().getByRole('heading', { name: 'Senarai Laporan' })).toBeVisible();
+  });
+});
+
+test.describe('sign-out from the tab screens', () => {
+  const COPIES = [
+    {
+      name: 'Sim_Tab',
+      open: reporterArea,
+      title: 'Log Keluar?',
+      text: 'Adakah anda pasti untuk log keluar dari Laman Pelapor?',
+      username: 'ali@example.com',
+    },
+    {
+      name: 'pegawaitab',
+      open: officerArea,
+      title: 'LOG KELUAR',
+      text: 'Adakah anda pasti untuk log keluar?',
+      username: 'pegawai1',
+    },
+  ];
+  for (const c of COPIES) {
+    test(`${c.name}: its dialog, "Tidak" stays, "Pasti" toasts and leaves one new dashboard`, async ({
+      page,
+      app,
+    }) => {
+      await c.open(page, app);
+      await page.getByRole('button', { name: 'Log keluar' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText(c.title, { exact: true })).toBeVisible();
+      await expect(dialog.getByText(c.text, { exact: true })).toBeVisible();
+      await expect(dialog.getByRole('button')).toHaveText(['Pasti', 'Tidak']);
+      await shot(page, `signout-${c.name}`);
+      await dialog.getByRole('button', { name: 'Tidak' }).click();
+      await expect(dialog).toHaveCount(0);
+      await page.getByRole('button', { name: 'Log keluar' }).click();
+      await page.mouse.click(10, 10);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Pasti' }).click();
+      await expect(page.getByRole('status')).toHaveText('Anda telah berjaya log keluar');
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(page.locator('[data-route="MyHomePage"]')).toBeVisible();
+      await expect(page.getByText('Log Masuk')).toBeVisible();
+      const { prefs, secure } = await app.stores();
+      expect(prefs).toEqual({ username: c.username, fcm_token: 'device-1' });
+      expect(secure).toEqual({});
+    });
+  }
+});
+
+test('the areas at a phone size: the bar with its floating circle', async ({ page, app }) => {
+  await reporterArea(page, app);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(page.locator('.curved-bar [aria-current="page"]')).toHaveAttribute('aria-label', 'Profil');
+  await expect(page.locator('.case-card')).toHaveCount(0);
+  await shot(page, 'reporter-profile-page');
+  await page.getByRole('button', { name: 'Senarai Aduan' }).click();
+  await expect(page.locator('.case-card')).toHaveCount(4);
+  // chosen again: loaded again
+  await expect.poll(async () => (await app.requests('getaduan')).length).toBe(2);
+});

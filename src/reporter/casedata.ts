@@ -1,0 +1,53 @@
+// The case detail record, the case photo record and the three requests that load a case.
+import { firstRecord, listOf, request, text } from '#/services';
+import type { Json } from '#/services';
+import { userRecord } from '#/session';
+
+// every field a detail screen shows, read as text or null
+const TEXTS = [
+  ...['aduancode', 'aduandate', 'asnafname', 'ic', 'contact', 'alamat', 'latitudes', 'longitudes'],
+  ...['parlimen', 'keterangan', 'sinopsis', 'laporan', 'statusaduan'],
+] as const;
+
+/** One case as the detail screens read it; the ids go on to the action form as received. */
+export type CaseDetail = Record<(typeof TEXTS)[number], string | null> & {
+  id: unknown;
+  asnafid: unknown;
+  parlimenid: unknown;
+};
+
+export function caseDetail(o: Json): CaseDetail {
+  const texts = Object.fromEntries(TEXTS.map((k) => [k, text(o, k)])) as Record<
+    (typeof TEXTS)[number],
+    string | null
+  >;
+  return { id: o.id, asnafid: o.asnafid, parlimenid: o.parlimenid, ...texts };
+}
+
+/** A photo's full address; null where the back end gave none. */
+export type CasePhoto = { name: string | null };
+
+export const casePhoto = (o: Json): CasePhoto => ({ name: text(o, 'name') });
+
+export type DetailOp = 'getaduandetail' | 'getaduandetailpegawai';
+
+export type CaseReplies = {
+  detail: Promise<CaseDetail>;
+  photos: Promise<CasePhoto[]>;
+  visitPhotos: Promise<CasePhoto[]>;
+};
+
+/**
+ * Reads the signed-in user, then sends the case's three requests at once, in this order.
+ * Each reply is its own promise, to be applied as it arrives.
+ */
+export async function loadCase(op: DetailOp, caseId: string): Promise<CaseReplies> {
+  const { id, token } = await userRecord.read();
+  return {
+    detail: request(op, { user_id: id, aduanid: caseId, token }).then((r) => caseDetail(firstRecord(r))),
+    photos: request('getaduanimages', { user_id: id, aduanid: caseId }).then((r) => listOf(r, casePhoto)),
+    visitPhotos: request('getaduanimagespegawai', { user_id: id, aduanid: caseId }).then((r) =>
+      listOf(r, casePhoto),
+    ),
+  };
+}

@@ -1,0 +1,39 @@
+import { setFetch } from '#/services';
+
+// Test tooling: a back end behind the request function that logs what it was sent and answers
+// each operation from a table the test may change as it goes.
+
+export type Sent = { op: string; body: string; contentType: string | null };
+
+/** A reply body sent as it stands (not JSON-encoded). */
+export class Raw {
+  constructor(readonly text: string) {}
+}
+
+/** JSON to answer with, a `Raw` body, an Error for a failed request, or a promise of one of them. */
+export type Answer = unknown;
+
+export type FakeBackEnd = {
+  sent: Sent[];
+  answers: Record<string, Answer>;
+  /** The bodies sent for `op`, oldest first. */
+  bodies(op: string): string[];
+};
+
+export function fakeBackEnd(answers: Record<string, Answer> = {}): FakeBackEnd {
+  const sent: Sent[] = [];
+  setFetch(async (url, init) => {
+    const op = url.split('/').pop()!;
+    sent.push({
+      op,
+      body: typeof init.body === 'string' ? init.body : '',
+      contentType: new Headers(init.headers).get('content-type'),
+    });
+    const answer: unknown = await answers[op];
+    if (answer === undefined) throw new Error(`nothing answers ${op}`);
+    if (answer instanceof Error) throw answer;
+    const body = answer instanceof Raw ? answer.text : JSON.stringify(answer);
+    return new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  });
+  return { sent, answers, bodies: (op) => sent.filter((s) => s.op === op).map((s) => s.body) };
+}

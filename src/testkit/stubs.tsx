@@ -1,0 +1,8 @@
+import { page } from '#/nav';
+
+// Test tooling: stand-ins for screen modules that a test mocks, opening recognisable pages.
+
+/** A case detail module whose route is named `${prefix} ${caseId}`. */
+export const detailModule = (prefix: string) => ({
+  aduanDetailRoute: (id: string) => page(`${prefix} ${id}`, () => null),
+});

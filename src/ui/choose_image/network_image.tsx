@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { page, useNavigator } from '#/nav';
+import type { NavigatorModel, Route } from '#/nav';
+
+/** The page's own result, so that a close by anyone else's result reaches the opener as nothing. */
+class TypedAddress {
+  constructor(readonly text: string) {}
+}
+
+const isTypedAddress = (r: unknown): r is TypedAddress => r instanceof TypedAddress;
+
+/** `GetNetworkImage`: the user types a picture's address, sees it and hands it back with "Upload". */
+export function GetNetworkImage() {
+  const nav = useNavigator();
+  const [text, setText] = useState('');
+  const [broken, setBroken] = useState<string | null>(null);
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <AppBar position="static" color="secondary">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Image Network
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ mx: '10px' }}>
+        <TextField
+          fullWidth
+          variant="standard"
+          placeholder="Past your image url"
+          slotProps={{ htmlInput: { 'aria-label': 'Past your image url' } }}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          sx={{ my: 1 }}
+        />
+        {/* straight from the network, not through the image cache: it follows the typing */}
+        <Box
+          data-testid="preview"
+          sx={{
+            minHeight: 300,
+            bgcolor: red[200],
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {text !== '' && broken !== text && (
+            <img
+              src={text}
+              alt=""
+              onError={() => setBroken(text)}
+              style={{ maxWidth: '100%', display: 'block' }}
+            />
+          )}
+        </Box>
+        <Box sx={{ height: 30 }} />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => nav.pop(new TypedAddress(text))}
+          sx={{ color: '#fff', fontSize: 16, borderRadius: '10px', textTransform: 'none' }}
+        >
+          Upload
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export function getNetworkImageRoute(): Route<TypedAddress> {
+  return page('GetNetworkImage', () => <GetNetworkImage />, { accepts: isTypedAddress });
+}
+
+/** Opens the page and yields the typed address, or nothing when it was left another way. */
+export async function getNetworkImage(nav: NavigatorModel): Promise<string | undefined> {
+  return (await nav.push(getNetworkImageRoute()))?.text;
+}
