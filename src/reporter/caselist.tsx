@@ -11,6 +11,7 @@ import { listUnder, requiredText, request, text } from '#/services';
 import type { Json, Operation } from '#/services';
 import { ROLE_REPORTER, userRecord } from '#/session';
 import { dashboardRoute } from '#/shell/routes';
+import { centredColumn } from '#/ui/layout';
 import { alertRoute, isBoolean } from '#/ui/dialogs';
 import { PNetworkImage } from '#/ui/network_image';
 import { usePageSnackbar } from '#/ui/snackbar';
@@ -130,19 +131,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     setRows((rs) => (rs ?? []).filter((_, i) => i !== index));
   };
 
-  const centred = (content: ReactNode) => (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {content}
-    </Box>
-  );
+  const centred = (content: ReactNode) => <Box sx={centredColumn(1)}>{content}</Box>;
   let content: ReactNode;
   if (rows === null) {
     content = centred(<CircularProgress />);

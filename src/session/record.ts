@@ -103,15 +103,8 @@ async function write(entries: readonly [RecordKey, string | number | null | unde
   throw failed.reason;
 }
 
-export type Login = {
-  value: number | null;
-  username: string | null;
-  name: string | null;
-  email: string | null;
-  id: string | null;
-  token: string | null;
-  role: string | null;
-};
+/** What a log-in or a saved profile writes: the record but the device token. */
+export type Login = Omit<UserRecord, 'fcm_token'>;
 
 export const userRecord = {
   async read(): Promise<UserRecord> {

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '#/nav';
 import { platform } from '#/platform';
 import type { AppUpdateInfo } from '#/platform';
+import { centredColumn } from '#/ui/layout';
 import { usePageSnackbar } from '#/ui/snackbar';
 import { dashboardRoute } from './routes';
 import { UpdatePanel, UpgradePrompt, usePackageInfo, VersionLine } from './updates';
@@ -58,28 +59,12 @@ export function SplashScreen() {
 function LogoPage({ version }: { version: ReactNode }) {
   return (
     <Box sx={{ height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={centredColumn(2)}>
         <img src="images/logodarvel.png" width={150} alt="" />
         <Box sx={{ height: 30 }} />
         <Typography sx={{ color: 'grey.600', fontSize: 18 }}>Mobile Telusa Asnaf</Typography>
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={centredColumn(1)}>
         <CircularProgress thickness={2} size={36} />
         <Box sx={{ height: 20 }} />
         {version}
