@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { App } from './fixtures';
+import * as people from './people';
 
 const MAPS = 'https://maps.example.test';
 const SHOTS = process.env.SHOTS_DIR;
@@ -17,15 +18,13 @@ type Who = {
 };
 
 const ALI: Who = {
-  username: 'ali@example.com',
-  password: 'rahsia123',
+  ...people.ALI,
   fields: ['EMAIL/ID PENGGUNA', 'KATALALUAN'],
   opens: (page) => page.locator('.user-name').click(),
 };
-const AINA: Who = { ...ALI, username: 'aina@example.com', password: 'aina2024' };
+const AINA: Who = { ...ALI, ...people.AINA };
 const FAIZAL: Who = {
-  username: 'pegawai1',
-  password: 'pegawai123',
+  ...people.FAIZAL,
   fields: ['Email/Id Pengguna', 'Katalaluan'],
   opens: (page) => page.getByText('Skuad Telusa', { exact: true }).click(),
 };
@@ -156,12 +155,18 @@ test.describe('reporter case detail', () => {
 
   test('signs out at once with the plain toast and a new dashboard', async ({ page, app }) => {
     await openCase(page, app, ALI, 'ADU/2024/0001');
+    // time stands still until the toast has been seen: a browser's short toast lasts a second
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     await app.top().getByRole('button', { name: 'Log keluar' }).click();
     await expect(page.locator('.toast')).toHaveText('Anda telah berjaya log keluar');
     await expect(page.locator('.toast')).toHaveAttribute('data-position', 'bottom');
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-route="MyHomePage"]')).toBeVisible();
     expect((await app.stores()).prefs).toEqual({ username: 'ali@example.com' });
+    await page.clock.runFor(990);
+    await expect(page.locator('.toast')).toBeVisible();
+    await page.clock.runFor(10);
+    await expect(page.locator('.toast')).toHaveCount(0);
   });
 });
 

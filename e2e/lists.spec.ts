@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { App, SeedRecord } from './fixtures';
+import type { App } from './fixtures';
+import { AINA, ALI, FAIZAL } from './people';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -8,36 +9,9 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const ALI: SeedRecord = {
-  value: 1,
-  username: 'ali@example.com',
-  name: 'Ali bin Abu Bakar',
-  email: 'ali@example.com',
-  id: '101',
-  token: 'tok-101-7f3a9c',
-  role: '500',
-  fcm_token: 'device-1',
-};
-const AINA: SeedRecord = {
-  ...ALI,
-  username: 'aina@example.com',
-  name: "Nur 'Aina binti Kamal",
-  id: '102',
-  token: 'tok-102-c41e07',
-};
-const FAIZAL: SeedRecord = {
-  ...ALI,
-  username: 'pegawai1',
-  name: 'Mohd Faizal bin Rahman',
-  email: 'faizal@kalira.example',
-  id: '201',
-  token: 'tok-201-e6f012',
-  role: '400',
-};
-
 /** Signed in from an earlier run: the log-in screens open straight on their area. */
 async function reporterArea(page: Page, app: App, who = ALI) {
-  await app.seedRecord(who);
+  await app.seedRecord(who.record);
   await app.setPushToken('device-1');
   await app.openDashboard();
   await page.locator('.user-name').click();
@@ -45,7 +19,7 @@ async function reporterArea(page: Page, app: App, who = ALI) {
 }
 
 async function officerArea(page: Page, app: App) {
-  await app.seedRecord(FAIZAL);
+  await app.seedRecord(FAIZAL.record);
   await app.setPushToken('device-1');
   await app.openDashboard();
   await page.getByText('Skuad Telusa', { exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { App } from './fixtures';
+import { ALI } from './people';
 
 const WELCOME = 'Anda berjaya login ke Temira Asnaf';
 const REFUSED_REPORTER = 'Salah Email/ID Pengguna atau katalaluan';
@@ -36,13 +37,7 @@ test.describe('reporter log-in', () => {
     await page.getByRole('button', { name: 'Asnaf' }).click();
     await expect(app.top()).toHaveAttribute('data-route', 'Animated_Login');
 
-    await app.seedRecord({
-      value: 1,
-      name: 'Ali bin Abu Bakar',
-      id: '101',
-      token: 'tok-101-7f3a9c',
-      role: '500',
-    });
+    await app.seedRecord(ALI.record);
     await app.openDashboard();
     await expect(page.getByText('Ali bin Abu Bakar')).toBeVisible();
     await page.getByRole('button', { name: 'Asnaf' }).click();
@@ -202,6 +197,17 @@ test.describe('the back key on the log-ins', () => {
     await expect(page.locator('[data-route="MyHomePage"]')).toHaveCount(2);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  for (const how of ['the back arrow', 'the back key'] as const) {
+    test(`reporter: ${how} brings the new dashboard in without a transition`, async ({ page, app }) => {
+      await openReporterLogin(page, app);
+      if (how === 'the back key') await page.goBack();
+      else await app.top().getByRole('button', { name: 'Kembali' }).click();
+      await expect(app.top()).toHaveAttribute('data-route', 'MyHomePage');
+      await expect(page.locator('[data-route="MyHomePage"]')).toHaveCount(2);
+      await expect(app.top()).not.toHaveClass(/route-enter/);
+    });
+  }
 
   test('officer: the log-in gives way to one new dashboard, the only page', async ({ page, app }) => {
     await openOfficerLogin(page, app);

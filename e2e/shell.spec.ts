@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { ALI } from './people';
 
 test.describe('splash and dashboard', () => {
   test('the splash shows the logo page and version, then the dashboard replaces it', async ({
@@ -28,14 +29,7 @@ test.describe('splash and dashboard', () => {
   });
 
   test('signed in: the stored name and the lock', async ({ page, app }) => {
-    await app.seedRecord({
-      value: 1,
-      username: 'ali@example.com',
-      name: 'Ali bin Abu Bakar',
-      id: '101',
-      token: 'tok-101-7f3a9c',
-      role: '500',
-    });
+    await app.seedRecord(ALI.record);
     await app.openDashboard();
     await expect(page.getByText('Ali bin Abu Bakar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log keluar' })).toBeVisible();
@@ -43,19 +37,8 @@ test.describe('splash and dashboard', () => {
 });
 
 test.describe('sign-out from the dashboard', () => {
-  const record = {
-    value: 1,
-    username: 'ali@example.com',
-    name: 'Ali bin Abu Bakar',
-    email: 'ali@example.com',
-    id: '101',
-    token: 'tok-101-7f3a9c',
-    role: '500',
-    fcm_token: 'device-1',
-  };
-
   test('"Tidak" keeps the user signed in', async ({ page, app }) => {
-    await app.seedRecord(record);
+    await app.seedRecord(ALI.record);
     await app.openDashboard();
     await page.getByRole('button', { name: 'Log keluar' }).click();
     const dialog = page.getByRole('dialog');
@@ -72,7 +55,7 @@ test.describe('sign-out from the dashboard', () => {
     page,
     app,
   }) => {
-    await app.seedRecord(record);
+    await app.seedRecord(ALI.record);
     await app.setPushToken('device-1');
     await app.openDashboard();
     await page.getByRole('button', { name: 'Log keluar' }).click();

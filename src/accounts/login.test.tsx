@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher } from '#/nav';
 import type { Route } from '#/nav';
 import { setPlatform } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
 import type { FakePlatform } from '#/platform/fake';
 import type { GoogleAccount } from '#/platform';
 import { setFetch } from '#/services';
 import { userRecord } from '#/session';
+import { Raw } from '#/testkit/backend';
 import { pressBack, renderHost, renderOver } from '#/testkit/host';
+import { installFakePlatform, seedRecord } from '#/testkit/record';
 import type { ToastSpec } from '#/ui/toast';
 import { animatedLoginRoute, loginSimpleRoute } from './routes';
 
@@ -46,9 +47,6 @@ vi.mock('#/shell/routes', async () => {
 type Sent = { op: string; body: string };
 /** A JSON reply, a raw body, a failed request, or a reply held back until the test lets it go. */
 type Reply = unknown;
-class Raw {
-  constructor(readonly text: string) {}
-}
 
 function backEnd(script: Partial<Record<string, Reply[]>>): Sent[] {
   const sent: Sent[] = [];
@@ -101,9 +99,7 @@ const WELCOME = 'Anda berjaya login ke Temira Asnaf';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = fakePlatform();
-  setPlatform(fake);
-  userRecord.forget();
+  fake = installFakePlatform();
   backDispatcher.reset();
   toasts.length = 0;
 });
@@ -117,9 +113,8 @@ const spinner = () => screen.queryByRole('progressbar');
 const maaf = () => screen.queryByRole('dialog');
 
 async function open(route: Route, stored: Partial<Record<string, string>> = {}) {
-  for (const [k, v] of Object.entries(stored)) {
-    if (v !== undefined) (k === 'token' ? fake.secure : fake.prefs).data.set(k, v);
-  }
+  const { token = null, ...prefs } = stored;
+  seedRecord(fake, prefs, token);
   const host = renderHost(route);
   // the start-up read has landed
   await act(async () => {

@@ -182,7 +182,7 @@ export function useLoginScreen(copy: LoginCopy) {
   const leave = () => {
     if (left.current) return;
     left.current = true;
-    void nav.pushReplacement(dashboardRoute());
+    void nav.pushReplacement(dashboardRoute('none'));
   };
 
   useWillPop(() => {

@@ -9,7 +9,7 @@ import type { CaseListKind, CaseRow } from '#/reporter/caselist';
 const openDetail: ((id: string) => Route) | null = aduanDetailRoute;
 
 const officer = (operation: CaseListKind['operation'], emptyText: string, nameSize: number) =>
-  caseListScreen({
+  caseListScreen(() => ({
     operation,
     role: 'officer',
     emptyText,
@@ -23,7 +23,7 @@ const officer = (operation: CaseListKind['operation'], emptyText: string, nameSi
       officerLine: null,
     }),
     openDetail,
-  });
+  }));
 
 /** The officer's all-cases list. */
 export const SenaraiLaporan = officer('getaduanpegawai', 'TIADA ADUAN ', 15);

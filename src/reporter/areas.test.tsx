@@ -8,7 +8,7 @@ import { setFetch } from '#/services';
 import { fakeBackEnd } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
-import { installFakePlatform, seedRecord } from '#/testkit/record';
+import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { PelaporArea } from './pelaporarea';
 
 // The log-in and the dashboard are other screens; here they only need to be recognisable.
@@ -29,16 +29,6 @@ vi.mock('#/officer/aduandetail', async () =>
   (await import('#/testkit/stubs')).detailModule('officer detail'),
 );
 
-const ali = {
-  value: '1',
-  username: 'ali@example.com',
-  name: 'Ali bin Abu Bakar',
-  email: 'ali@example.com',
-  id: '101',
-  role: '500',
-  fcm_token: 'device-1',
-};
-const faizal = { ...ali, username: 'pegawai1', name: 'Mohd Faizal bin Rahman', id: '201', role: '400' };
 const taken = {
   id: '1003',
   asnafname: 'Rosnah binti Yusof',

@@ -4,8 +4,8 @@ import { Browser, Marker } from 'leaflet';
 import type { Map as LeafletMap } from 'leaflet';
 import { config } from '#/config';
 import { setPlatform } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
 import type { FakePlatform } from '#/platform/fake';
+import { installFakePlatform } from '#/testkit/record';
 import { launchMapsUrl } from '#/ui/mapscreen';
 import { destinationText, mapPosition, parseDecimal, positionText } from '#/ui/position';
 import { MapAsnaf } from './asnaflocation';
@@ -15,8 +15,7 @@ beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = fakePlatform();
-  setPlatform(fake);
+  fake = installFakePlatform();
 });
 afterEach(() => setPlatform(null));
 

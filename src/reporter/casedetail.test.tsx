@@ -4,11 +4,10 @@ import { page } from '#/nav';
 import type { Route } from '#/nav';
 import { aduanDetailRoute as officerDetail } from '#/officer/aduandetail';
 import { setPlatform } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
-import { userRecord } from '#/session';
-import { pressBack, renderHost } from '#/testkit/host';
+import { pressBack, renderOver } from '#/testkit/host';
+import { installFakePlatform, seedRecord } from '#/testkit/record';
 import { forgetImage, setImageFetch } from '#/ui/imagecache';
 import { aduanDetailRoute as reporterDetail } from './aduandetail';
 
@@ -49,17 +48,10 @@ const NULLS = {
 const PHOTOS = [{ name: 'http://host/a.png' }, { name: 'http://host/b.png' }];
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.prefs.data.set('value', '1');
-  fake.prefs.data.set('id', '101');
-  fake.prefs.data.set('username', 'aina');
-  fake.prefs.data.set('fcm_token', 'fcm-1');
-  fake.prefs.data.set('role', '500');
-  fake.secure.data.set('token', 'tok-101');
+  fake = installFakePlatform();
+  seedRecord(fake, { value: '1', id: '101', username: 'aina', fcm_token: 'fcm-1', role: '500' }, 'tok-101');
   // the new dashboard stores the device token it is given
   fake.pushToken = 'fcm-1';
-  setPlatform(fake);
-  userRecord.forget();
   sent = [];
   replies = {
     getaduandetail: [FULL],
@@ -92,12 +84,10 @@ const ROLES = [
 
 /** Opens a detail screen over a list page, as the lists do. */
 function open(route: (id: string) => Route, id = '1001') {
-  const host = renderHost(page('list', () => null));
-  let result!: Promise<unknown>;
-  act(() => {
-    result = host.nav.push(route(id));
-  });
-  return { ...host, result };
+  return renderOver(
+    route(id),
+    page('list', () => null),
+  );
 }
 
 async function shown() {

@@ -12,7 +12,7 @@ import { setFetch } from '#/services';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
-import { installFakePlatform, seedRecord } from '#/testkit/record';
+import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 import { setImageFetch } from '#/ui/imagecache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from './senarailaporan';
 
@@ -32,7 +32,6 @@ vi.mock('#/officer/aduandetail', async () =>
   (await import('#/testkit/stubs')).detailModule('officer detail'),
 );
 
-const ali = { value: '1', username: 'ali@example.com', name: 'Ali bin Abu Bakar', id: '101', role: '500' };
 const TOKEN = 'tok-101-7f3a9c';
 
 const row = (o: Record<string, unknown>) => ({
@@ -319,6 +318,23 @@ describe('a tap on a card', () => {
     expect(host.names()).toEqual(['base', 'list', `${route} 1003`]);
   });
 
+  it.each([
+    { name: 'a reporter list', Screen: SenaraiLaporan },
+    { name: 'an officer list', Screen: SenaraiLaporanpegawaiselesai },
+  ])('on $name, back from the detail, shows the same rows without asking again', async ({ Screen }) => {
+    seed(ali);
+    const host = show(Screen);
+    await loaded();
+    fireEvent.click(cardOf('1003')!);
+    await pressBack();
+    expect(host.names()).toEqual(['base', 'list']);
+    expect([...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'))).toEqual([
+      '1001',
+      '1003',
+    ]);
+    expect(backEnd.sent).toHaveLength(1);
+  });
+
   it('the swipe that asks about a case opens nothing', async () => {
     seed(ali);
     const host = show(SenaraiLaporan);
@@ -358,6 +374,13 @@ describe('deleting a case', () => {
         contentType: 'application/json; charset=utf-8',
       },
     ]);
+  });
+
+  it('asks in the iOS-style alert, with its rounded corners', async () => {
+    await swipeAndAsk();
+    expect(alert()).toHaveClass('MuiDialog-paper');
+    expect(alert()!.querySelector('.alert-ios')).not.toBeNull();
+    expect(getComputedStyle(alert()!).borderRadius).toBe('14px');
   });
 
   it('removes the row whatever the back end answers; the last one gone leaves the empty text', async () => {

@@ -1,22 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { DecodeError, envelope, listOf, listUnder, setFetch, text } from '#/services';
+import { answerAll } from '#/testkit/backend';
 import { PostResult as Pegawai } from './post_result_pegawai';
 import { PostResult as Pelapor } from './post_result_pelapor';
 import { PostResult as Asnaf } from './post_result_model_asnaf';
 
-type Sent = { url: string; init: RequestInit };
-
-function backEnd(reply: unknown): Sent[] {
-  const sent: Sent[] = [];
-  setFetch(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), {
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  });
-  return sent;
-}
+/** Answers every request with `reply`, JSON-encoded unless it is text already. */
+const backEnd = (reply: unknown) =>
+  answerAll({ body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
 
 afterEach(() => setFetch(null));
 

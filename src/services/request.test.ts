@@ -2,21 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { request, Services, setFetch } from '#/services';
 import type { Operation } from '#/services';
-
-type Sent = { url: string; init: RequestInit };
-
-/** Answers every request with `reply` and keeps what was sent. */
-function backEnd(reply: { body?: BodyInit; type?: string | null; status?: number } = {}): Sent[] {
-  const sent: Sent[] = [];
-  setFetch(async (url, init) => {
-    sent.push({ url, init });
-    const headers = new Headers();
-    const type = reply.type === undefined ? 'application/json; charset=utf-8' : reply.type;
-    if (type !== null) headers.set('Content-Type', type);
-    return new Response(reply.body ?? '{"value":1,"message":"ok"}', { status: reply.status ?? 200, headers });
-  });
-  return sent;
-}
+import { answerAll } from '#/testkit/backend';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -56,7 +42,7 @@ describe('request styles', () => {
       body: '{"id":"7"}',
     },
   ])('$name: method, headers and body', async ({ op, method, headers, wireType, body }) => {
-    const sent = backEnd();
+    const sent = answerAll();
     await request(op as Operation, { id: '7' });
     expect(sent).toHaveLength(1);
     const { url, init } = sent[0];
@@ -75,7 +61,7 @@ describe('request styles', () => {
       "https://h.example:8443/ruang kerja/bahagian é/kaliraapi;v=1/~a-b_c.d!$&'()*+,=@/",
     );
     try {
-      const sent = backEnd();
+      const sent = answerAll();
       await request('getfaq');
       expect(sent[0].url).toBe(
         "https://h.example:8443/ruang%20kerja/bahagian%20%C3%A9/kaliraapi;v=1/~a-b_c.d!$&'()*+,=@/getfaq",
@@ -92,7 +78,7 @@ describe('request styles', () => {
   ])('$name', async ({ op, encodeUrl, path }) => {
     const restore = withBase('https://h.example/ruang kerja/');
     try {
-      const sent = backEnd();
+      const sent = answerAll();
       await request(op as Operation, {}, { encodeUrl });
       expect(sent[0].url).toBe(`https://h.example/${path}${op}`);
     } finally {
@@ -101,7 +87,7 @@ describe('request styles', () => {
   });
 
   it('sends body keys in the order given, unset fields as null', async () => {
-    const sent = backEnd();
+    const sent = answerAll();
     await request('daftarasnaf', {
       pelapor_id: '101',
       nama: "Siti binti Ja'afar",
@@ -115,7 +101,7 @@ describe('request styles', () => {
   });
 
   it('encodes non-ASCII body text as UTF-8', async () => {
-    const sent = backEnd();
+    const sent = answerAll();
     await request('login', { nama: 'Zulkifli bin Ñgah' });
     const wire = new Request(sent[0].url, sent[0].init);
     expect([...new Uint8Array(await wire.arrayBuffer())]).toEqual([...utf8('{"nama":"Zulkifli bin Ñgah"}')]);
@@ -125,7 +111,7 @@ describe('request styles', () => {
     { name: 'url', op: 'getfullprofile', base: () => config.url },
     { name: 'urlvrk', op: 'getasnaf', base: () => config.urlvrk },
   ])('forms the URL from the $name base and the name alone', async ({ op, base }) => {
-    const sent = backEnd();
+    const sent = answerAll();
     await request(op as Operation, {});
     expect(sent[0].url).toBe(base() + op);
     expect(sent[0].url.replace(/^[a-z]+:\/\//, '')).not.toContain('//');
@@ -164,7 +150,7 @@ describe('reply decoding', () => {
     },
     { name: 'us-ascii', type: 'application/json; charset=us-ascii', body: utf8('"abc"'), text: 'abc' },
   ])('$name', async ({ type, body, text }) => {
-    backEnd({ type, body });
+    answerAll({ type, body });
     await expect(request('getfaq')).resolves.toBe(text);
   });
 
@@ -179,12 +165,12 @@ describe('reply decoding', () => {
     },
     { name: 'empty body', type: 'application/json', body: utf8('') },
   ])('fails on $name', async ({ type, body, status }) => {
-    backEnd({ type, body, status });
+    answerAll({ type, body, status });
     await expect(request('getfaq')).rejects.toThrow();
   });
 
   it.each([404, 500])('takes well-formed JSON with status %i like a success', async (status) => {
-    backEnd({ status, body: utf8('{"value":0,"message":"Maaf"}') });
+    answerAll({ status, body: utf8('{"value":0,"message":"Maaf"}') });
     await expect(request('login', {})).resolves.toEqual({ value: 0, message: 'Maaf' });
   });
 

@@ -4,6 +4,7 @@ import type { FakePlatform } from '#/platform/fake';
 import { setPlatform } from '#/platform';
 import { userRecord } from '#/session';
 import type { Login } from '#/session';
+import { ali as stored, seedRecord } from '#/testkit/record';
 
 const ali: Login = {
   value: 1,
@@ -19,10 +20,7 @@ let fake: FakePlatform;
 
 /** The stores as a user signed in on an earlier run left them. */
 function signedIn(f: FakePlatform) {
-  for (const [k, v] of Object.entries({ ...ali, token: undefined, value: '1', fcm_token: 'device-1' })) {
-    if (v !== undefined) f.prefs.data.set(k, String(v));
-  }
-  f.secure.data.set('token', ali.token!);
+  seedRecord(f, stored, ali.token);
 }
 
 beforeEach(() => {

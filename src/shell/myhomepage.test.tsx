@@ -2,45 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '#/App';
 import { backDispatcher, page } from '#/nav';
-import { setPlatform } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
 import type { FakePlatform } from '#/platform/fake';
+import { advance, fakeClockEachTest, stackRouteNames as rootRoutes } from '#/testkit/host';
+import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 
 let fake: FakePlatform;
 
-const ali = {
-  value: '1',
-  username: 'ali@example.com',
-  name: 'Ali bin Abu Bakar',
-  email: 'ali@example.com',
-  id: '101',
-  role: '500',
-  fcm_token: 'device-1',
-};
+const seed = (prefs: Partial<Record<string, string>>, token: string | null = null) =>
+  seedRecord(fake, prefs, token);
 
-function seed(prefs: Record<string, string>, token?: string) {
-  for (const [k, v] of Object.entries(prefs)) fake.prefs.data.set(k, v);
-  if (token) fake.secure.data.set('token', token);
-}
-
+afterEach(() => vi.restoreAllMocks());
+fakeClockEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = fakePlatform();
+  fake = installFakePlatform();
   fake.pushToken = 'device-1';
-  setPlatform(fake);
 });
-
-afterEach(async () => {
-  // toasts outlive screens: let the last one go before the next test
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  backDispatcher.reset();
-});
-
-async function advance(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 /** Starts the app and waits past the splash. */
 async function dashboard() {
@@ -49,10 +25,6 @@ async function dashboard() {
   await advance();
 }
 
-const rootRoutes = () =>
-  [...[...document.querySelectorAll('.nav-stack')][0].querySelectorAll(':scope > [data-route]')].map((r) =>
-    r.getAttribute('data-route'),
-  );
 const lock = () => screen.queryByRole('button', { name: 'Log keluar' });
 const dialog = () => within(screen.getByRole('dialog'));
 const buttonsOf = (d: ReturnType<typeof dialog>) => d.getAllByRole('button').map((b) => b.textContent);
@@ -82,9 +54,7 @@ describe('dashboard app bar', () => {
       locked: false,
     },
   ])('$name', async ({ prefs, shown, locked }) => {
-    seed(
-      Object.fromEntries(Object.entries(prefs).filter(([, v]) => v !== undefined)) as Record<string, string>,
-    );
+    seed(prefs);
     await dashboard();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(lock() !== null).toBe(locked);

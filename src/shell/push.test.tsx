@@ -1,42 +1,23 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
-import { backDispatcher, NavigatorHost } from '#/nav';
-import { setPlatform } from '#/platform';
+import { backDispatcher } from '#/nav';
 import type { PushMessage } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
 import type { FakePlatform } from '#/platform/fake';
-import { ToastHost } from '#/ui/toast';
+import { advance, fakeClockEachTest, renderHost } from '#/testkit/host';
+import { installFakePlatform, seedRecord } from '#/testkit/record';
 import { dashboardRoute } from './routes';
 
 let fake: FakePlatform;
 
+fakeClockEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = fakePlatform();
-  fake.prefs.data.set('fcm_token', 'device-old');
-  fake.prefs.data.set('username', 'ali@example.com');
-  setPlatform(fake);
+  fake = installFakePlatform();
+  seedRecord(fake, { fcm_token: 'device-old', username: 'ali@example.com' }, null);
 });
-
-afterEach(async () => {
-  // toasts outlive screens: let the last one go before the next test
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  backDispatcher.reset();
-});
-
-async function advance(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function dashboard() {
-  render(
-    <>
-      <NavigatorHost initial={dashboardRoute()} />
-      <ToastHost />
-    </>,
-  );
+  renderHost(dashboardRoute());
   await advance();
 }
 

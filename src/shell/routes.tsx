@@ -3,9 +3,9 @@ import type { Route } from '#/nav';
 import { MyHome } from './myhome';
 import { MyHomePage } from './myhomepage';
 
-/** A new home dashboard with a fresh start-up. */
-export function dashboardRoute(): Route {
-  return page('MyHomePage', () => <MyHomePage />);
+/** A new home dashboard with a fresh start-up; the account screens leave to it without a transition. */
+export function dashboardRoute(transition: 'default' | 'none' = 'default'): Route {
+  return page('MyHomePage', () => <MyHomePage />, { transition });
 }
 
 /** The whole app started again inside a page: its own stack, from a fresh splash. */

@@ -1,60 +1,41 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backDispatcher, NavigatorHost, page, useNavigator } from '#/nav';
-import { setPlatform } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backDispatcher, page, useNavigator } from '#/nav';
 import type { FakePlatform } from '#/platform/fake';
-import { ToastHost } from '#/ui/toast';
+import { advance, fakeClockEachTest, renderOver, stackRouteNames as names } from '#/testkit/host';
+import { installFakePlatform, seedRecord } from '#/testkit/record';
 import { myHomeRoute } from './routes';
 import { signOut } from './signout';
 import type { SignOutCopy } from './signout';
 
 let fake: FakePlatform;
 
+fakeClockEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = fakePlatform();
+  fake = installFakePlatform();
   fake.pushToken = 'device-1';
-  for (const [k, v] of Object.entries({ value: '1', username: 'rahim', name: 'Rahim', id: '7', role: '400' }))
-    fake.prefs.data.set(k, v);
-  fake.prefs.data.set('fcm_token', 'device-1');
-  fake.secure.data.set('token', 'tok-7');
-  setPlatform(fake);
+  seedRecord(
+    fake,
+    { value: '1', username: 'rahim', name: 'Rahim', id: '7', role: '400', fcm_token: 'device-1' },
+    'tok-7',
+  );
 });
-
-afterEach(async () => {
-  // toasts outlive screens: let the last one go before the next test
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  backDispatcher.reset();
-});
-
-async function advance(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 function Screen({ copy, reset }: { copy: SignOutCopy; reset?: () => void }) {
   const nav = useNavigator();
   return <button onClick={() => signOut(nav, { ...copy, onReset: reset })}>lock</button>;
 }
 
-const names = (el: ParentNode) =>
-  [...el.querySelectorAll(':scope > [data-route]')].map((r) => r.getAttribute('data-route'));
 const root = () => document.querySelector('.nav-stack')!;
+
+const beneath = () => page('beneath', () => <p>beneath</p>);
 
 /** A stack as a signed-in officer leaves it: a page beneath the screen that signs out. */
 function start(copy: SignOutCopy, reset?: () => void) {
-  render(
-    <>
-      <NavigatorHost
-        initial={page('beneath', () => (
-          <p>beneath</p>
-        ))}
-      />
-      <ToastHost />
-    </>,
+  renderOver(
+    page('screen', () => <Screen copy={copy} reset={reset} />),
+    beneath(),
   );
-  act(() => void backDispatcher.root!.push(page('screen', () => <Screen copy={copy} reset={reset} />)));
 }
 
 describe('sign-out copies', () => {
@@ -124,14 +105,7 @@ describe('sign-out copies', () => {
   });
 
   it('from an app started again inside a page, the root navigator keeps only the new dashboard', async () => {
-    render(
-      <NavigatorHost
-        initial={page('beneath', () => (
-          <p>beneath</p>
-        ))}
-      />,
-    );
-    act(() => void backDispatcher.root!.push(myHomeRoute()));
+    renderOver(myHomeRoute(), beneath());
     await advance(3000);
     const inner = backDispatcher.root!.innermost();
     act(

@@ -1,36 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '#/App';
 import { backDispatcher } from '#/nav';
-import { setPlatform } from '#/platform';
 import type { AppUpdateInfo } from '#/platform';
-import { fakePlatform } from '#/platform/fake';
 import type { FakePlatform } from '#/platform/fake';
+import { advance, fakeClockEachTest, stackRouteNames as routeNames } from '#/testkit/host';
+import { installFakePlatform } from '#/testkit/record';
 
 let fake: FakePlatform;
 
+fakeClockEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = fakePlatform();
+  fake = installFakePlatform();
   fake.pushToken = 'device-1';
-  setPlatform(fake);
 });
-
-afterEach(async () => {
-  // toasts outlive screens: let the last one go before the next test
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  backDispatcher.reset();
-});
-
-async function advance(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Names of the root navigator's routes, bottom first. */
-const routes = () =>
-  [...document.querySelectorAll('.nav-stack')][0].querySelectorAll(':scope > [data-route]');
-const routeNames = () => [...routes()].map((r) => r.getAttribute('data-route'));
 
 const button = (name: string) => screen.getByRole('button', { name });
 

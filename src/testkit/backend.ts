@@ -37,3 +37,24 @@ export function fakeBackEnd(answers: Record<string, Answer> = {}): FakeBackEnd {
   });
   return { sent, answers, bodies: (op) => sent.filter((s) => s.op === op).map((s) => s.body) };
 }
+
+export type SentRequest = { url: string; init: RequestInit };
+
+/** A reply as the network hands it over: the body as it stands, its Content-Type (null: none). */
+export type WireReply = { body?: BodyInit; type?: string | null; status?: number };
+
+/**
+ * A back end that answers every request alike (by default a JSON success) and keeps what was
+ * sent, URL and options untouched.
+ */
+export function answerAll(reply: WireReply = {}): SentRequest[] {
+  const sent: SentRequest[] = [];
+  setFetch(async (url, init) => {
+    sent.push({ url, init });
+    const headers = new Headers();
+    const type = reply.type === undefined ? 'application/json; charset=utf-8' : reply.type;
+    if (type !== null) headers.set('Content-Type', type);
+    return new Response(reply.body ?? '{"value":1,"message":"ok"}', { status: reply.status ?? 200, headers });
+  });
+  return sent;
+}

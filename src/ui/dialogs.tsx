@@ -58,7 +58,7 @@ export function alertRoute<R = unknown>(
 ): Route<R> {
   return dialog<R>(name, () => <AlertContent {...props} />, {
     ...extra,
-    frameProps: props.ios ? { PaperProps: { sx: { borderRadius: '14px' } } } : undefined,
+    frameProps: props.ios ? { slotProps: { paper: { sx: { borderRadius: '14px' } } } } : undefined,
   });
 }
 

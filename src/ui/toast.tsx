@@ -52,7 +52,7 @@ export function showToast(spec: ToastSpec): void {
 
 /** The plain platform toast (default length and place). */
 export function registerToast(text: string): void {
-  showToast({ text });
+  showToast({ text, durationMs: toastLength('short') });
 }
 
 /** The sign-out toast: always the sign-out text, long, centred, white on the theme's red. */

@@ -27,6 +27,14 @@ describe('GetNetworkImage', () => {
     expect(names()).toEqual(['opener']);
   });
 
+  it('keeps every part, the app bar too, 10 in from each side', () => {
+    const { nav } = renderHost(page('opener', () => null));
+    void open(nav);
+    const column = screen.getByRole('banner').parentElement!;
+    expect(getComputedStyle(column)).toMatchObject({ paddingLeft: '10px', paddingRight: '10px' });
+    expect(column).toContainElement(screen.getByRole('button', { name: 'Upload' }));
+  });
+
   it('previews the typed address and hides one that does not load', async () => {
     const { nav } = renderHost(page('opener', () => null));
     void open(nav);

@@ -24,7 +24,8 @@ export function GetNetworkImage() {
   const [text, setText] = useState('');
   const [broken, setBroken] = useState<string | null>(null);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+    // the app bar too sits inside the side margins
+    <Box sx={{ height: '100%', overflowY: 'auto', px: '10px' }}>
       <AppBar position="static" color="secondary">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
@@ -35,47 +36,45 @@ export function GetNetworkImage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ mx: '10px' }}>
-        <TextField
-          fullWidth
-          variant="standard"
-          placeholder="Past your image url"
-          slotProps={{ htmlInput: { 'aria-label': 'Past your image url' } }}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          sx={{ my: 1 }}
-        />
-        {/* straight from the network, not through the image cache: it follows the typing */}
-        <Box
-          data-testid="preview"
-          sx={{
-            minHeight: 300,
-            bgcolor: red[200],
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {text !== '' && broken !== text && (
-            <img
-              src={text}
-              alt=""
-              onError={() => setBroken(text)}
-              style={{ maxWidth: '100%', display: 'block' }}
-            />
-          )}
-        </Box>
-        <Box sx={{ height: 30 }} />
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={() => nav.pop(new TypedAddress(text))}
-          sx={{ color: '#fff', fontSize: 16, borderRadius: '10px', textTransform: 'none' }}
-        >
-          Upload
-        </Button>
+      <TextField
+        fullWidth
+        variant="standard"
+        placeholder="Past your image url"
+        slotProps={{ htmlInput: { 'aria-label': 'Past your image url' } }}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        sx={{ my: 1 }}
+      />
+      {/* straight from the network, not through the image cache: it follows the typing */}
+      <Box
+        data-testid="preview"
+        sx={{
+          minHeight: 300,
+          bgcolor: red[200],
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {text !== '' && broken !== text && (
+          <img
+            src={text}
+            alt=""
+            onError={() => setBroken(text)}
+            style={{ maxWidth: '100%', display: 'block' }}
+          />
+        )}
       </Box>
+      <Box sx={{ height: 30 }} />
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={() => nav.pop(new TypedAddress(text))}
+        sx={{ color: '#fff', fontSize: 16, borderRadius: '10px', textTransform: 'none' }}
+      >
+        Upload
+      </Button>
     </Box>
   );
 }
