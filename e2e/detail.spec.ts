@@ -156,7 +156,7 @@ test.describe('reporter case detail', () => {
   test('signs out at once with the plain toast and a new dashboard', async ({ page, app }) => {
     await openCase(page, app, ALI, 'ADU/2024/0001');
     // time stands still until the toast has been seen: a browser's short toast lasts a second
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await app.top().getByRole('button', { name: 'Log keluar' }).click();
     await expect(page.locator('.toast')).toHaveText('Anda telah berjaya log keluar');
     await expect(page.locator('.toast')).toHaveAttribute('data-position', 'bottom');
