@@ -15,7 +15,7 @@ import type { Route } from '#/nav';
 import { asObject, int, request, text } from '#/services';
 import type { Body, Operation } from '#/services';
 import { loginStatusFor, userRecord } from '#/session';
-import type { LoginStatus } from '#/session';
+import type { Login, LoginStatus } from '#/session';
 import { dashboardRoute } from '#/shell/routes';
 import { alertRoute } from '#/ui/dialogs';
 import { showToast, SHORT } from '#/ui/toast';
@@ -24,17 +24,8 @@ import { showToast, SHORT } from '#/ui/toast';
 // `login` request and its reply, the refusal dialog, the toast and the pieces of their layout.
 // The screens differ only by the data in `LoginCopy` and by what they draw around these.
 
-/** Reply of `login` and `logingoogle`. */
-export type LoginReply = {
-  value: number | null;
-  message: string | null;
-  username: string | null;
-  email: string | null;
-  name: string | null;
-  token: string | null;
-  role: string | null;
-  id: string | null;
-};
+/** Reply of `login` and `logingoogle`: the record to store, and a message. */
+export type LoginReply = Login & { message: string | null };
 
 /** Fails on any field of the wrong JSON type, so nothing of such a reply is ever stored. */
 export function loginReply(reply: unknown): LoginReply {
@@ -143,17 +134,7 @@ export function useLoginScreen(copy: LoginCopy) {
       return;
     }
     // savePref: started before the area is built, so the area's own read finds the new record
-    userRecord
-      .save({
-        value: reply.value,
-        username: reply.username,
-        name: reply.name,
-        email: reply.email,
-        id: reply.id,
-        token: reply.token,
-        role: reply.role,
-      })
-      .catch(() => {});
+    userRecord.save(reply).catch(() => {});
     setStatus('signIn');
     setLoading(false);
     const toast = copy.acceptedToast(reply);

@@ -124,11 +124,11 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     };
   }, [kind, nav]);
 
-  const remove = (index: number, row: CaseRow) => {
+  const remove = (row: CaseRow) => {
     const { id, token } = user.current;
     request('deleteaduan', { user_id: id, aduanid: row.id, token }).catch(() => {});
     showSnackbar(`Data ${row.aduancode ?? ''} telah dihapuskan.`);
-    setRows((rs) => (rs ?? []).filter((_, i) => i !== index));
+    setRows((rs) => (rs ?? []).filter((r) => r.id !== row.id));
   };
 
   const centred = (content: ReactNode) => <Box sx={centredColumn(1)}>{content}</Box>;
@@ -146,12 +146,12 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     const open = kind.openDetail;
     content = (
       <Box className="case-list" sx={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y', py: 0.5 }}>
-        {rows.map((row, i) => (
+        {rows.map((row) => (
           <Swipeable
             key={row.id}
             enabled={deletable(kind, row)}
             confirm={async () => (await nav.push(deleteAlert())) === true}
-            onDismissed={() => remove(i, row)}
+            onDismissed={() => remove(row)}
           >
             <CaseCard
               row={row}
