@@ -3,10 +3,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { backDispatcher } from '#/nav';
 import { platform } from '#/platform';
-import { MyHome } from '#/shell/myhome';
+import { MyHome } from '#/shell/MyHome';
+import './routes';
 import { GoogleChooserHost } from '#/ui/GoogleChooserHost';
 import { NotificationBanner } from '#/ui/NotificationBanner';
-import { ToastHost } from '#/ui/toast';
+import { ToastHost } from '#/ui/ToastHost';
 import { theme } from '#/ui/theme';
 
 export function App() {

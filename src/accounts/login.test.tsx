@@ -11,13 +11,17 @@ import { userRecord } from '#/session';
 import { Raw } from '#/testkit/backend';
 import { pressBack, renderHost, renderOver } from '#/testkit/host';
 import { installFakePlatform, seedRecord } from '#/testkit/record';
-import type { ToastSpec } from '#/ui/toast';
-import { animatedLoginRoute, loginSimpleRoute } from './routes';
+import type { ToastSpec } from '#/ui/ToastHost';
+import { routes } from '#/nav';
+import { stubRoutesEachTest } from '#/testkit/routes';
+
+const animatedLoginRoute = () => routes().animatedLogin();
+const loginSimpleRoute = () => routes().loginSimple();
 
 const toasts = vi.hoisted(() => [] as ToastSpec[]);
 
-vi.mock('#/ui/toast', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('#/ui/toast')>();
+vi.mock('#/ui/ToastHost', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('#/ui/ToastHost')>();
   return {
     ...mod,
     showToast: (spec: ToastSpec) => {
@@ -27,20 +31,17 @@ vi.mock('#/ui/toast', async (importOriginal) => {
   };
 });
 // The areas and the dashboard are other screens; here they only need to be recognisable.
-vi.mock('#/reporter/pelaporarea', () => ({
+vi.mock('#/reporter/PelaporArea', () => ({
   PelaporArea: (p: { initialPage?: number }) => (
     <div data-testid="area">PelaporArea {String(p.initialPage)}</div>
   ),
 }));
-vi.mock('#/officer/pegawaiarea', () => ({
+vi.mock('#/officer/PegawaiArea', () => ({
   PegawaiArea: (p: { initialPage?: number }) => (
     <div data-testid="area">PegawaiArea {String(p.initialPage)}</div>
   ),
 }));
-vi.mock('#/shell/routes', async () => {
-  const { page: p } = await import('#/nav');
-  return { dashboardRoute: () => p('MyHomePage', () => <div>dashboard</div>) };
-});
+stubRoutesEachTest({ dashboard: { name: 'MyHomePage', text: 'dashboard' } });
 
 // ---- a back end that keeps what it was sent and answers from a script
 

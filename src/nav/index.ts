@@ -4,3 +4,5 @@ export { backDispatcher, BackDispatcher } from './dispatcher';
 export type { BackInterceptor } from './dispatcher';
 export { NavigatorHost, useNavigator, useRouteEntry, useWillPop, useBackInterceptor } from './NavigatorHost';
 export { page, dialog, sheet } from './routes';
+export { fillRouteTable, overrideRoutes, routes } from './routeTable';
+export type { RouteTable } from './routeTable';

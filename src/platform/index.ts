@@ -5,8 +5,8 @@ import { webPlatform } from './web';
 
 export type * from './types';
 export { webNotices, WEB_PUSH_EVENT, WEB_PUSH_TOKEN_KEY } from './web';
-export { googleChooser } from './google_chooser';
-export type { GoogleChoice } from './google_chooser';
+export { googleChooser } from './googleChooser';
+export type { GoogleChoice } from './googleChooser';
 
 let current: Platform | null = null;
 

@@ -1,5 +1,5 @@
 import { config } from '#/config';
-import { chooserSignIn } from './google_chooser';
+import { chooserSignIn } from './googleChooser';
 import { preferencesStore } from './native';
 import type { KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
 

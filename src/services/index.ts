@@ -1,4 +1,4 @@
-export { Services, BaseServices } from './services';
+export { Services, BaseServices } from './Services';
 export type { BaseKey } from './operations';
 export { operations } from './operations';
 export type { Operation, Style } from './operations';

@@ -1,4 +1,4 @@
-import { Services } from './services';
+import { Services } from './Services';
 import { operations } from './operations';
 import type { Operation } from './operations';
 import { DecodeError } from './decode';

@@ -1,4 +1,4 @@
-export { userRecord } from './record';
-export type { UserRecord, Login, RecordKey } from './record';
+export { userRecord } from './userRecord';
+export type { UserRecord, Login, RecordKey } from './userRecord';
 export { ROLE_OFFICER, ROLE_REPORTER, loginStatusFor } from './roles';
 export type { LoginStatus } from './roles';

@@ -3,8 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { backDispatcher, NavigatorHost, page } from '#/nav';
 import type { NavigatorModel, Route } from '#/nav';
-import { ToastHost } from '#/ui/toast';
+import { ToastHost } from '#/ui/ToastHost';
 import { theme } from '#/ui/theme';
+// the route table, filled as the app fills it
+import '#/routes';
 
 // Test tooling: a root navigator with the toast layer, as the app mounts them.
 

@@ -1,0 +1,283 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { routes, useNavigator, useWillPop } from '#/nav';
+import type { Route } from '#/nav';
+import { asObject, int, request, text } from '#/services';
+import type { Body, Operation } from '#/services';
+import { loginStatusFor, userRecord } from '#/session';
+import type { Login, LoginStatus } from '#/session';
+import { alertRoute } from '#/ui/alertRoute';
+import { showToast, SHORT } from '#/ui/ToastHost';
+
+// What the reporter's and the officer's log-in screens share: their state, the checks, the
+// `login` request and its reply, the refusal dialog, the toast and the pieces of their layout.
+// The screens differ only by the data in `LoginCopy` and by what they draw around these.
+
+/** Reply of `login` and `logingoogle`: the record to store, and a message. */
+export type LoginReply = Login & { message: string | null };
+
+/** Fails on any field of the wrong JSON type, so nothing of such a reply is ever stored. */
+export function loginReply(reply: unknown): LoginReply {
+  const o = asObject(reply);
+  return {
+    value: int(o, 'value'),
+    message: text(o, 'message'),
+    username: text(o, 'username'),
+    email: text(o, 'email'),
+    name: text(o, 'name'),
+    token: text(o, 'token'),
+    role: text(o, 'role'),
+    id: text(o, 'id'),
+  };
+}
+
+/** How one log-in screen differs from the other. */
+export type LoginCopy = {
+  /** the only role code the screen lets in */
+  role: string;
+  passwordMessage: string;
+  /** toast after an accepted log-in (null: none) */
+  acceptedToast: (reply: LoginReply) => string | null;
+  refusal: string;
+  refusalToast: boolean;
+};
+
+export const USERNAME_MESSAGE = 'Sila masukkan Email/Id Pengguna';
+
+/** The account screens' own toast: a small dark box near the bottom for 2 seconds. */
+export function loginToast(message: string): void {
+  showToast({ text: message, durationMs: SHORT, position: 'bottom' });
+}
+
+/** A refusal: "Maaf" and the text, no buttons; a tap outside or the back key closes it. */
+export function maafRoute(message: string): Route {
+  return alertRoute('Maaf', { title: 'Maaf', content: message }, { barrierDismissible: true });
+}
+
+/** The screen has gone; whatever was waiting for it stops here. */
+class Gone extends Error {}
+
+type Credentials = { username: string; password: string };
+type Messages = { username: string | null; password: string | null };
+
+export type LoginScreen = ReturnType<typeof useLoginScreen>;
+
+/** State and behaviour of a log-in screen (the reporter's adds its Google sign-in on top). */
+export function useLoginScreen(copy: LoginCopy) {
+  const nav = useNavigator();
+  const [status, setStatus] = useState<LoginStatus>('notSignIn');
+  const [loading, setLoading] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [fields, setFields] = useState<Credentials>({ username: '', password: '' });
+  const [messages, setMessages] = useState<Messages>({ username: null, password: null });
+  // empty until the start-up read, then the stored push token (possibly none)
+  const fcmToken = useRef<string | null>('');
+  const alive = useRef(true);
+  const left = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // getPref
+  useEffect(() => {
+    userRecord.read().then(
+      (r) => {
+        if (!alive.current) return;
+        fcmToken.current = r.fcm_token;
+        if (loginStatusFor(r.role, copy.role) === 'signIn') setStatus('signIn');
+      },
+      () => {},
+    );
+  }, [copy.role]);
+
+  /** Lets `promise` through only while the screen is still there. */
+  async function whileHere<T>(promise: Promise<T>): Promise<T> {
+    const value = await promise;
+    if (!alive.current) throw new Gone();
+    return value;
+  }
+
+  const send = (op: Operation, body: Body) => whileHere(request(op, body));
+
+  /** Runs one step of an attempt; a failed request or unreadable reply ends it on the form. */
+  const run = (step: () => Promise<void>) => {
+    step().catch(() => {
+      if (alive.current) setLoading(false);
+    });
+  };
+
+  const refuse = (message: string, toast: boolean) => {
+    void nav.push(maafRoute(message));
+    if (toast) loginToast(message);
+    setLoading(false);
+  };
+
+  /** Acceptance by role alone: the reply's `value` plays no part here. */
+  const decide = (reply: LoginReply) => {
+    if (reply.role !== copy.role) {
+      refuse(copy.refusal, copy.refusalToast);
+      return;
+    }
+    // savePref: started before the area is built, so the area's own read finds the new record
+    userRecord.save(reply).catch(() => {});
+    setStatus('signIn');
+    setLoading(false);
+    const toast = copy.acceptedToast(reply);
+    if (toast !== null) loginToast(toast);
+  };
+
+  /** "Log Masuk": check both fields, then send `login`. */
+  const check = () => {
+    setLoading(true);
+    const found: Messages = {
+      username: fields.username === '' ? USERNAME_MESSAGE : null,
+      password: fields.password === '' ? copy.passwordMessage : null,
+    };
+    setMessages(found);
+    if (found.username !== null || found.password !== null) {
+      setLoading(false);
+      return;
+    }
+    const { username, password } = fields;
+    run(async () => {
+      decide(loginReply(await send('login', { username, password, fcm_token: fcmToken.current })));
+    });
+  };
+
+  /** Back arrow and back key: a new dashboard in this page's place, once. */
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    void nav.pushReplacement(routes().dashboard('none'));
+  };
+
+  useWillPop(() => {
+    leave();
+    return false;
+  }, status !== 'signIn');
+
+  return {
+    status,
+    loading,
+    setLoading,
+    passwordHidden,
+    togglePassword: () => setPasswordHidden((h) => !h),
+    fields,
+    setField: (key: keyof Credentials, value: string) => setFields((f) => ({ ...f, [key]: value })),
+    messages,
+    fcmToken: () => fcmToken.current,
+    whileHere,
+    send,
+    run,
+    refuse,
+    decide,
+    check,
+    leave,
+  };
+}
+
+// ---- layout pieces
+
+/** The screen's full-page backdrop with a vertically scrolling column over it. */
+export function LoginPage({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', background, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+      <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function BackArrow({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="Kembali"
+      onClick={onClick}
+      sx={{ alignSelf: 'flex-start', mt: 2, borderRadius: '50%' }}
+    >
+      <img src="images/icon-back.png" width={32} height={32} alt="" />
+    </ButtonBase>
+  );
+}
+
+/** A centred progress indicator while a request runs, else an empty gap of `gap`. */
+export function LoadingGap({ loading, gap }: { loading: boolean; gap: number }) {
+  if (!loading) return <Box sx={{ height: gap }} />;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <CircularProgress role="progressbar" sx={{ color: '#fff' }} />
+    </Box>
+  );
+}
+
+/** How the two fields are labelled: floating labels, or an icon before a hint. */
+export type FieldLook = { kind: 'label' | 'icon'; username: string; password: string };
+
+const WHITE_FIELD = {
+  '& .MuiInputBase-input': { color: '#fff' },
+  '& .MuiInputBase-input::placeholder': { color: '#fff', opacity: 0.8 },
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#fff' },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+  },
+  '& .MuiInput-underline:after': { borderBottomColor: '#fff' },
+  '& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiIconButton-root': { color: '#fff' },
+  '& .MuiFormHelperText-root.Mui-error': { color: '#ffcdd2' },
+};
+
+/** The identifier and password fields with their messages and the password's eye. */
+export function CredentialFields({ screen, look }: { screen: LoginScreen; look: FieldLook }) {
+  const field = (key: 'username' | 'password', label: string, icon: ReactNode, end?: ReactNode) => (
+    <TextField
+      variant="standard"
+      fullWidth
+      margin="dense"
+      name={key}
+      type={key === 'password' && screen.passwordHidden ? 'password' : 'text'}
+      autoComplete={key === 'password' ? 'current-password' : 'username'}
+      label={look.kind === 'label' ? label : undefined}
+      placeholder={look.kind === 'icon' ? label : undefined}
+      value={screen.fields[key]}
+      onChange={(e) => screen.setField(key, e.target.value)}
+      error={screen.messages[key] !== null}
+      helperText={screen.messages[key] ?? undefined}
+      sx={WHITE_FIELD}
+      slotProps={{
+        htmlInput: { 'aria-label': label },
+        input: {
+          startAdornment:
+            look.kind === 'icon' ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
+          endAdornment: end,
+        },
+      }}
+    />
+  );
+  const eye = (
+    <InputAdornment position="end">
+      <IconButton aria-label="Papar katalaluan" onClick={screen.togglePassword} edge="end">
+        {screen.passwordHidden ? <VisibilityOff /> : <Visibility />}
+      </IconButton>
+    </InputAdornment>
+  );
+  return (
+    <>
+      {field('username', look.username, <PersonIcon />)}
+      {field('password', look.password, <LockIcon />, eye)}
+    </>
+  );
+}

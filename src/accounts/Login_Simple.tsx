@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { PegawaiArea } from '#/officer/PegawaiArea';
+import { ROLE_OFFICER } from '#/session';
+import { BackArrow, CredentialFields, LoadingGap, LoginPage, useLoginScreen } from './LoginPage';
+import type { FieldLook, LoginCopy } from './LoginPage';
+
+const OFFICER: LoginCopy = {
+  role: ROLE_OFFICER,
+  passwordMessage: 'Katalaluan mesti diisi',
+  acceptedToast: (reply) => reply.message,
+  refusal: 'Salah ID Pengguna atau katalaluan',
+  refusalToast: false,
+};
+
+const LOOK: FieldLook = { kind: 'icon', username: 'Email/Id Pengguna', password: 'Katalaluan' };
+
+// from the top right corner to the middle of the bottom edge, on a phone's proportions
+const GRADIENT = 'linear-gradient(193deg, #555AED 9.5%, #75A1F1 95%)';
+
+/** The officers' log-in ("Skuad Asnaf"). */
+export function Login_Simple() {
+  const screen = useLoginScreen(OFFICER);
+
+  if (screen.status === 'signIn') return <PegawaiArea />;
+  return (
+    <LoginPage background={GRADIENT}>
+      <BackArrow onClick={screen.leave} />
+      <Box sx={{ height: 5 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src="images/logodarvel.png" width={90} alt="" />
+        <Typography component="h1" sx={{ color: '#fff', fontSize: 30, fontWeight: 300 }}>
+          Log Masuk
+        </Typography>
+        <Typography sx={{ color: '#fff', fontSize: 20, fontWeight: 300 }}>Skuad Asnaf</Typography>
+      </Box>
+      <LoadingGap loading={screen.loading} gap={20} />
+      <CredentialFields screen={screen} look={LOOK} />
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={screen.check}
+        sx={{
+          mt: 3,
+          color: '#fff',
+          borderColor: '#fff',
+          textTransform: 'none',
+          '&:hover': { borderColor: '#fff' },
+        }}
+      >
+        Log Masuk
+      </Button>
+      {/* the officers' reset screen opens from here once it exists */}
+      <Button sx={{ color: '#000', textTransform: 'none', alignSelf: 'center', mt: 1 }}>
+        Lupa katalaluan?
+      </Button>
+      <Box sx={{ height: 50, flexShrink: 0 }} />
+      <Box sx={{ height: 30, flexShrink: 0 }} />
+    </LoginPage>
+  );
+}

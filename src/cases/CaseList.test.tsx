@@ -1,0 +1,439 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backDispatcher, page } from '#/nav';
+import {
+  SenaraiLaporan as OfficerAll,
+  SenaraiLaporanpegawaibaharu,
+  SenaraiLaporanpegawaiselesai,
+} from '#/officer/SenaraiLaporanPegawai';
+import type { FakePlatform } from '#/platform/fake';
+import { setFetch } from '#/services';
+import { fakeBackEnd, Raw } from '#/testkit/backend';
+import type { FakeBackEnd } from '#/testkit/backend';
+import { pressBack, renderOver } from '#/testkit/host';
+import { stubRoutesEachTest } from '#/testkit/routes';
+import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
+import { setImageFetch } from '#/ui/imageCache';
+import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
+
+const events = vi.hoisted(() => ({ onDashboard: () => {} }));
+stubRoutesEachTest({
+  dashboard: { name: 'MyHomePage', text: 'dashboard', onOpen: () => events.onDashboard() },
+});
+
+vi.mock('#/reporter/AduanDetail', async () =>
+  (await import('#/testkit/stubs')).detailModule('reporter detail'),
+);
+vi.mock('#/officer/AduanDetailPegawai', async () =>
+  (await import('#/testkit/stubs')).detailModule('officer detail'),
+);
+
+const TOKEN = 'tok-101-7f3a9c';
+
+const row = (o: Record<string, unknown>) => ({
+  id: '1001',
+  asnafname: "Mat Isa bin Ja'afar",
+  dateaduan: '2024-03-04 09:15:22',
+  aduancode: 'ADU/2024/0001',
+  statusaduan: null,
+  image: null,
+  pegawainame: null,
+  ...o,
+});
+/** a case nobody has taken yet, with no status */
+const free = row({});
+/** a case an officer has taken */
+const taken = row({
+  id: '1003',
+  asnafname: 'Rosnah binti Yusof',
+  aduancode: 'ADU/2024/0003',
+  statusaduan: 'Dalam Tindakan',
+  image: 'http://photos.test/rumah-1.png',
+  pegawainame: 'Mohd Faizal bin Rahman',
+});
+
+let fake: FakePlatform;
+let backEnd: FakeBackEnd;
+
+const seed = (prefs: Record<string, string | null>, token: string | null = TOKEN) =>
+  seedRecord(fake, prefs, token);
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  setImageFetch(() => new Promise<Response>(() => {}));
+  events.onDashboard = () => {};
+});
+
+afterEach(() => {
+  setFetch(null);
+  setImageFetch(null);
+  backDispatcher.reset();
+});
+
+function show(Screen: ComponentType, aduan: unknown = { aduan: [free, taken] }) {
+  backEnd = fakeBackEnd(Object.fromEntries(OPS.map((op) => [op, aduan])));
+  return renderOver(page('list', () => <Screen />));
+}
+
+const OPS = [
+  'getaduan',
+  'getaduanbaharu',
+  'getaduanselesai',
+  'getaduanpegawai',
+  'getaduanpegawaibaharu',
+  'getaduanpegawaiselesai',
+];
+
+const cardOf = (id: string) => document.querySelector<HTMLElement>(`.case-card[data-id="${id}"]`);
+
+/** What a card shows, line by line. */
+function read(id: string) {
+  const card = cardOf(id)!;
+  const name = card.querySelector<HTMLElement>('.case-name')!;
+  const status = card.querySelector<HTMLElement>('.case-status')!;
+  const img = card.querySelector('img');
+  return {
+    name: name.textContent,
+    size: name.style.fontSize || getComputedStyle(name).fontSize,
+    status: status.textContent,
+    statusBold: getComputedStyle(status.querySelector('span')!).fontWeight === '700',
+    officer: card.querySelector('.case-officer')?.textContent ?? null,
+    picture: img?.getAttribute('src') ?? card.querySelector('[data-address]')?.getAttribute('data-address'),
+  };
+}
+
+const loaded = () => waitFor(() => expect(document.querySelector('.case-list, .empty-text')).not.toBeNull());
+const emptyText = () => document.querySelector('.empty-text')?.textContent;
+
+describe('the list request', () => {
+  it.each([
+    { name: 'reporter, all', Screen: SenaraiLaporan, op: 'getaduan' },
+    { name: 'reporter, new', Screen: SenaraiLaporankesbaharu, op: 'getaduanbaharu' },
+    { name: 'reporter, completed', Screen: SenaraiLaporanselesai, op: 'getaduanselesai' },
+    { name: 'officer, all', Screen: OfficerAll, op: 'getaduanpegawai' },
+    { name: 'officer, new', Screen: SenaraiLaporanpegawaibaharu, op: 'getaduanpegawaibaharu' },
+    { name: 'officer, completed', Screen: SenaraiLaporanpegawaiselesai, op: 'getaduanpegawaiselesai' },
+  ])('$name sends $op with user_id and token, in that order', async ({ Screen, op }) => {
+    seed(ali);
+    show(Screen);
+    await waitFor(() => expect(backEnd.sent).toHaveLength(1));
+    expect(backEnd.sent[0]).toEqual({ op, body: `{"user_id":"101","token":"${TOKEN}"}`, contentType: null });
+  });
+
+  it('sends nulls when nobody is stored', async () => {
+    show(OfficerAll);
+    await waitFor(() => expect(backEnd.bodies('getaduanpegawai')).toEqual(['{"user_id":null,"token":null}']));
+  });
+
+  it('spins until the reply, then shows one card per case in reply order', async () => {
+    seed(ali);
+    let answer!: (v: unknown) => void;
+    backEnd = fakeBackEnd({ getaduan: new Promise((r) => (answer = r)) });
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await waitFor(() => expect(backEnd.sent).toHaveLength(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer({ aduan: [taken, free] }));
+    expect([...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'))).toEqual([
+      '1003',
+      '1001',
+    ]);
+  });
+});
+
+describe('the cards', () => {
+  const upper = "MAT ISA BIN JA'AFAR";
+  const freeCard = (size: string) => ({
+    name: upper,
+    size,
+    status: 'Status: Kes Baharu',
+    statusBold: false,
+    officer: '',
+    picture: 'images/telusaperson.png',
+  });
+  const takenCard = (name: string, size: string, officer: string | null) => ({
+    name,
+    size,
+    status: 'Status: Dalam Tindakan',
+    statusBold: true,
+    officer,
+    picture: 'http://photos.test/rumah-1.png',
+  });
+  const officerCard = (size: string) => ({
+    name: upper,
+    size,
+    status: 'Status: ',
+    statusBold: false,
+    officer: null,
+    picture: 'images/logo-darvel.png',
+  });
+
+  it.each([
+    {
+      name: 'reporter, all',
+      Screen: SenaraiLaporan,
+      free: freeCard('17px'),
+      taken: takenCard('ROSNAH BINTI YUSOF', '15px', null),
+    },
+    {
+      name: 'reporter, new',
+      Screen: SenaraiLaporankesbaharu,
+      free: freeCard('15px'),
+      taken: takenCard('Rosnah binti Yusof', '17px', 'Mohd Faizal bin Rahman'),
+    },
+    {
+      name: 'reporter, completed',
+      Screen: SenaraiLaporanselesai,
+      free: freeCard('15px'),
+      taken: takenCard('Rosnah binti Yusof', '17px', 'Pegawai : Mohd Faizal bin Rahman'),
+    },
+    { name: 'officer, all', Screen: OfficerAll, free: officerCard('15px') },
+    { name: 'officer, new', Screen: SenaraiLaporanpegawaibaharu, free: officerCard('17px') },
+    { name: 'officer, completed', Screen: SenaraiLaporanpegawaiselesai, free: officerCard('15px') },
+  ])('$name', async ({ Screen, free: freeLook, taken: takenLook }) => {
+    seed(ali);
+    show(Screen);
+    await loaded();
+    expect(read('1001')).toEqual(freeLook);
+    const card = cardOf('1001')!;
+    expect(within(card).getByText('2024-03-04 09:15:22')).toBeInTheDocument();
+    expect(within(card).getByText('ADU/2024/0001')).toBeInTheDocument();
+    if (takenLook) expect(read('1003')).toEqual(takenLook);
+  });
+
+  it.each([
+    { name: 'on a reporter list', Screen: SenaraiLaporanselesai, status: 'Status: Kes Baharu' },
+    { name: 'on an officer list', Screen: SenaraiLaporanpegawaiselesai, status: 'Status: ' },
+  ])('$name, a card of a case without a name shows "Not Set" as it stands', async ({ Screen, status }) => {
+    seed(ali);
+    show(Screen, { aduan: [row({ asnafname: null })] });
+    await loaded();
+    expect(read('1001')).toMatchObject({ name: 'Not Set', status });
+  });
+
+  it('carries keys it does not read, and an officer card ignores a `pegawainame` of any type', async () => {
+    seed(ali);
+    show(SenaraiLaporanpegawaibaharu, { aduan: [row({ pegawainame: 7, extra: { a: 1 } })] });
+    await loaded();
+    expect(read('1001').name).toBe("MAT ISA BIN JA'AFAR");
+  });
+});
+
+describe('an empty list', () => {
+  it.each([
+    { name: 'reporter, all', Screen: SenaraiLaporan, text: 'TIADA ADUAN ', logo: false },
+    { name: 'reporter, new', Screen: SenaraiLaporankesbaharu, text: 'TIADA ADUAN ', logo: false },
+    { name: 'reporter, completed', Screen: SenaraiLaporanselesai, text: 'TIADA ADUAN ', logo: false },
+    { name: 'officer, all', Screen: OfficerAll, text: 'TIADA ADUAN ', logo: true },
+    { name: 'officer, new', Screen: SenaraiLaporanpegawaibaharu, text: 'TIADA ADUAN BAHARU', logo: true },
+    {
+      name: 'officer, completed',
+      Screen: SenaraiLaporanpegawaiselesai,
+      text: 'TIADA ADUAN PADA STATUS INI',
+      logo: true,
+    },
+  ])('$name shows "$text"', async ({ Screen, text, logo }) => {
+    seed(ali);
+    show(Screen, { aduan: [] });
+    await waitFor(() => expect(emptyText()).toBe(text));
+    expect(document.querySelector('img[src="images/logo-darvel.png"]') !== null).toBe(logo);
+    expect(document.querySelector('.case-card')).toBeNull();
+  });
+
+  // a back end that fails must not leave the spinner for good; nothing is said about it
+  it.each([
+    { name: 'a failed request', answer: new TypeError('Failed to fetch') },
+    { name: 'a reply that is not JSON', answer: new Raw('<html>502 Bad Gateway</html>') },
+    { name: 'a reply without `aduan`', answer: { value: 0, message: 'token tamat' } },
+    { name: '`aduan` that is not an array', answer: { aduan: 'tiada' } },
+    { name: 'a case whose id is not text', answer: { aduan: [row({ id: 1001 })] } },
+    { name: 'a name that is not text', answer: { aduan: [row({ asnafname: ['Ali'] })] } },
+  ])('$name leaves the spinner for the empty text', async ({ answer }) => {
+    seed(ali);
+    show(SenaraiLaporan, answer);
+    await waitFor(() => expect(emptyText()).toBe('TIADA ADUAN '));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a record that cannot be read leaves the spinner too', async () => {
+    fake.prefs.fail = true;
+    show(SenaraiLaporanpegawaibaharu);
+    await waitFor(() => expect(emptyText()).toBe('TIADA ADUAN BAHARU'));
+  });
+});
+
+describe('the stored role', () => {
+  it.each([
+    { name: "an officer's", role: '400' },
+    { name: 'no', role: null },
+  ])(
+    'with $name role a reporter list sends its request, then a dashboard replaces the page',
+    async ({ role }) => {
+      seed({ ...ali, role });
+      let sentBefore: string[] | null = null;
+      events.onDashboard = () => (sentBefore = backEnd.sent.map((s) => s.op));
+      const host = show(SenaraiLaporanselesai);
+      await waitFor(() => expect(host.names()).toEqual(['base', 'MyHomePage']));
+      expect(sentBefore).toEqual(['getaduanselesai']);
+    },
+  );
+
+  it.each([
+    { name: 'a reporter list, a reporter', Screen: SenaraiLaporan, role: '500' },
+    { name: 'an officer list, a reporter', Screen: OfficerAll, role: '500' },
+    { name: 'an officer list, nobody', Screen: SenaraiLaporanpegawaibaharu, role: null },
+  ])('$name: the list stays', async ({ Screen, role }) => {
+    seed({ ...ali, role });
+    const host = show(Screen);
+    await loaded();
+    expect(host.names()).toEqual(['base', 'list']);
+    expect(cardOf('1001')).not.toBeNull();
+  });
+});
+
+/** A drag across the card, by `dx` pixels, ended as a browser ends it (with a click). */
+function swipe(id: string, dx: number) {
+  const card = cardOf(id)!;
+  const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 200 });
+  fireEvent.pointerDown(card, at(300));
+  fireEvent.pointerMove(card, at(300 + dx / 2));
+  fireEvent.pointerMove(card, at(300 + dx));
+  fireEvent.pointerUp(card, at(300 + dx));
+  fireEvent.click(card);
+}
+
+describe('a tap on a card', () => {
+  it.each([
+    { name: 'a reporter list', Screen: SenaraiLaporanselesai, route: 'reporter detail' },
+    { name: 'an officer list', Screen: SenaraiLaporanpegawaibaharu, route: 'officer detail' },
+  ])("on $name opens that case's detail", async ({ Screen, route }) => {
+    seed(ali);
+    const host = show(Screen);
+    await loaded();
+    fireEvent.click(cardOf('1003')!);
+    expect(host.names()).toEqual(['base', 'list', `${route} 1003`]);
+  });
+
+  it.each([
+    { name: 'a reporter list', Screen: SenaraiLaporan },
+    { name: 'an officer list', Screen: SenaraiLaporanpegawaiselesai },
+  ])('on $name, back from the detail, shows the same rows without asking again', async ({ Screen }) => {
+    seed(ali);
+    const host = show(Screen);
+    await loaded();
+    fireEvent.click(cardOf('1003')!);
+    await pressBack();
+    expect(host.names()).toEqual(['base', 'list']);
+    expect([...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'))).toEqual([
+      '1001',
+      '1003',
+    ]);
+    expect(backEnd.sent).toHaveLength(1);
+  });
+
+  it('the swipe that asks about a case opens nothing', async () => {
+    seed(ali);
+    const host = show(SenaraiLaporan);
+    await loaded();
+    swipe('1001', -200);
+    await waitFor(() => expect(host.names()).toEqual(['base', 'list', 'hapusData']));
+  });
+});
+
+describe('deleting a case', () => {
+  const alert = () => screen.queryByRole('dialog');
+
+  async function swipeAndAsk(id = '1001') {
+    seed(ali);
+    const host = show(SenaraiLaporan);
+    await loaded();
+    swipe(id, -200);
+    await waitFor(() => expect(alert()).not.toBeNull());
+    return host;
+  }
+
+  it('asks first; "Hapuskan" sends deleteaduan, shows the snack bar and removes that card only', async () => {
+    await swipeAndAsk();
+    const d = within(alert()!);
+    expect(d.getByText('Hapus data')).toBeInTheDocument();
+    expect(d.getByText('Adakah anda pasti untuk hapuskan rekod ini?')).toBeInTheDocument();
+    expect(d.getAllByRole('button').map((b) => b.textContent)).toEqual(['Tidak', 'Hapuskan']);
+    fireEvent.click(d.getByRole('button', { name: 'Hapuskan' }));
+    await waitFor(() => expect(cardOf('1001')).toBeNull());
+    expect(cardOf('1003')).not.toBeNull();
+    expect(screen.getByText('Data ADU/2024/0001 telah dihapuskan.')).toBeInTheDocument();
+    const sent = backEnd.sent.filter((s) => s.op === 'deleteaduan');
+    expect(sent).toEqual([
+      {
+        op: 'deleteaduan',
+        body: `{"user_id":"101","aduanid":"1001","token":"${TOKEN}"}`,
+        contentType: 'application/json; charset=utf-8',
+      },
+    ]);
+  });
+
+  it('asks in the iOS-style alert, with its rounded corners', async () => {
+    await swipeAndAsk();
+    expect(alert()).toHaveClass('MuiDialog-paper');
+    expect(alert()!.querySelector('.alert-ios')).not.toBeNull();
+    expect(getComputedStyle(alert()!).borderRadius).toBe('14px');
+  });
+
+  it('removes the row whatever the back end answers; the last one gone leaves the empty text', async () => {
+    seed(ali);
+    backEnd = fakeBackEnd({ getaduan: { aduan: [free] }, deleteaduan: new TypeError('Failed to fetch') });
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await loaded();
+    swipe('1001', -200);
+    await waitFor(() => expect(alert()).not.toBeNull());
+    fireEvent.click(within(alert()!).getByRole('button', { name: 'Hapuskan' }));
+    await waitFor(() => expect(emptyText()).toBe('TIADA ADUAN '));
+    expect(screen.getByText('Data ADU/2024/0001 telah dihapuskan.')).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      name: '"Tidak"',
+      answer: () => fireEvent.click(within(alert()!).getByRole('button', { name: 'Tidak' })),
+    },
+    {
+      name: 'a tap outside the alert',
+      answer: () => {
+        const outside = document.querySelector('.MuiDialog-container')!;
+        fireEvent.mouseDown(outside);
+        fireEvent.click(outside);
+      },
+    },
+    { name: 'the back key', answer: () => void backDispatcher.press() },
+  ])('$name keeps the card and sends nothing', async ({ answer }) => {
+    await swipeAndAsk();
+    await act(async () => answer());
+    await waitFor(() => expect(alert()).toBeNull());
+    expect(cardOf('1001')).not.toBeNull();
+    expect(backEnd.bodies('deleteaduan')).toEqual([]);
+    expect(screen.queryByText(/telah dihapuskan/)).toBeNull();
+  });
+
+  it.each([
+    { name: 'a case an officer has taken', Screen: SenaraiLaporan, id: '1003', dx: -200 },
+    { name: 'a free case swiped left to right', Screen: SenaraiLaporan, id: '1001', dx: 200 },
+    { name: 'a free case on an officer list', Screen: SenaraiLaporanpegawaibaharu, id: '1001', dx: -200 },
+  ])('$name does not swipe', async ({ Screen, id, dx }) => {
+    seed(ali);
+    show(Screen);
+    await loaded();
+    swipe(id, dx);
+    await act(async () => {});
+    expect(alert()).toBeNull();
+    expect(cardOf(id)).not.toBeNull();
+  });
+});
+
+it('the back key does nothing on a list', async () => {
+  seed(ali);
+  const host = show(SenaraiLaporankesbaharu);
+  await loaded();
+  await pressBack();
+  expect(host.names()).toEqual(['base', 'list']);
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Browser, Marker } from 'leaflet';
+import type { Map as LeafletMap } from 'leaflet';
+import { config } from '#/config';
+import { setPlatform } from '#/platform';
+import type { FakePlatform } from '#/platform/fake';
+import { installFakePlatform } from '#/testkit/record';
+import { launchMapsUrl } from '#/ui/MapScreen';
+import { destinationText, mapPosition, parseDecimal, positionText } from '#/ui/position';
+import { MapAsnaf } from './MapAsnaf';
+
+// jsdom has no 3D transforms, and Leaflet keeps whole zoom levels without them
+beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => setPlatform(null));
+
+async function showMap(latitude: number, longitude: number, address: unknown) {
+  let map!: LeafletMap;
+  render(<MapAsnaf latitude={latitude} longitude={longitude} address={address} onReady={(m) => (map = m)} />);
+  await waitFor(() => expect(map).toBeDefined());
+  const markers: Marker[] = [];
+  map.eachLayer((l) => void (l instanceof Marker && markers.push(l)));
+  return { map, markers };
+}
+
+describe('position text', () => {
+  it.each([
+    { name: 'a short fraction', n: 1.5, text: '1.5' },
+    { name: 'no rounding', n: 103.75, text: '103.75' },
+    { name: 'a whole number', n: 3, text: '3.0' },
+    { name: 'a negative whole number', n: -117, text: '-117.0' },
+    { name: 'negative zero', n: -0, text: '-0.0' },
+    { name: 'a long fraction', n: 4.244812345678901, text: '4.244812345678901' },
+    { name: 'a tiny number', n: 0.0000001, text: '1e-7' },
+  ])('writes $name as $text', ({ n, text }) => {
+    expect(positionText(n)).toBe(text);
+    expect(Number(text)).toBe(n);
+  });
+
+  it.each([
+    { name: 'the empty text', t: '', n: null },
+    { name: 'a word', t: 'abc', n: null },
+    { name: 'a comma decimal', t: '4,2448', n: null },
+    { name: 'infinity', t: 'Infinity', n: null },
+    { name: 'hexadecimal', t: '0x10', n: null },
+    { name: 'null', t: null, n: null },
+    { name: 'a decimal', t: '4.2448', n: 4.2448 },
+    { name: 'a signed decimal with blanks', t: ' -117.8912 ', n: -117.8912 },
+    { name: 'a whole number', t: '5', n: 5 },
+  ])('reads $name strictly', ({ t, n }) => {
+    expect(parseDecimal(t)).toBe(n);
+  });
+});
+
+describe('MapAsnaf', () => {
+  it('opens at the fractional zoom on the place, with the address in the marker and its info window', async () => {
+    const address = 'No 5, Kg. Bokara\nLahad Datu, Sabah';
+    const { map, markers } = await showMap(4.2448, 117.8912, address);
+    expect(map.getZoom()).toBe(14.4746);
+    expect(map.getCenter().lat).toBeCloseTo(4.2448, 9);
+    expect(map.getCenter().lng).toBeCloseTo(117.8912, 9);
+    expect(markers).toHaveLength(1);
+    expect(markers[0].getLatLng()).toMatchObject({ lat: 4.2448, lng: 117.8912 });
+    act(() => void markers[0].openPopup());
+    const popup = document.querySelector('.leaflet-popup-content')!;
+    expect(popup.querySelector('strong')!.textContent).toBe(address);
+    expect(popup.querySelector('div')!.textContent).toBe(address);
+  });
+
+  it.each([
+    { name: 'a latitude past the north pole', lat: 95, lng: 10, at: [90, 10] },
+    { name: 'a latitude past the south pole', lat: -100, lng: 10, at: [-90, 10] },
+    { name: 'a longitude past 180', lat: 1, lng: 190, at: [1, -170] },
+    { name: 'a longitude below -180', lat: 1, lng: -190, at: [1, 170] },
+    { name: 'a longitude of exactly 180', lat: 1, lng: 180, at: [1, -180] },
+  ])('brings $name into range for the view and the marker only', async ({ lat, lng, at }) => {
+    expect(mapPosition(lat, lng)).toEqual(at);
+    const { markers } = await showMap(lat, lng, 'x');
+    expect(markers[0].getLatLng()).toMatchObject({ lat: at[0], lng: at[1] });
+    await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+    await waitFor(() => expect(fake.opened).toHaveLength(1));
+    expect(fake.opened[0]).toBe(
+      `${config.mapsWebUrl}/maps/dir/Current+Location/${destinationText(lat, lng)}`,
+    );
+    expect(fake.opened[0]).toContain(`/${lat}.0,${lng}.0`);
+  });
+
+  it.each([
+    { name: 'fractions', lat: 1.5, lng: 103.75, dest: '1.5,103.75' },
+    { name: 'a whole-number latitude', lat: 3, lng: 101.6869, dest: '3.0,101.6869' },
+  ])('opens directions for $name', async ({ lat, lng, dest }) => {
+    await showMap(lat, lng, 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+    await waitFor(() =>
+      expect(fake.opened).toEqual([`${config.mapsWebUrl}/maps/dir/Current+Location/${dest}`]),
+    );
+  });
+
+  it('shows nothing and opens nothing when the link cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.launcher.canOpen = async () => false;
+    await showMap(1.5, 103.75, 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+    await expect(launchMapsUrl('1.5,103.75')).rejects.toThrow(
+      `Could not launch ${config.mapsWebUrl}/maps/dir/Current+Location/1.5,103.75`,
+    );
+    expect(fake.opened).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Peta Arah Lokasi' })).toBeInTheDocument();
+    warn.mockRestore();
+  });
+
+  it.each([
+    { name: 'no address', address: null },
+    { name: 'an empty address', address: '' },
+  ])('gives a marker without info window for $name', async ({ address }) => {
+    const { markers } = await showMap(1, 2, address);
+    expect(markers[0].getPopup()).toBeUndefined();
+    fireEvent.click(document.querySelector('.leaflet-marker-icon')!);
+    expect(document.querySelector('.leaflet-popup')).toBeNull();
+  });
+});

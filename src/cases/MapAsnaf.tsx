@@ -1,0 +1,28 @@
+import type { Map as LeafletMap } from 'leaflet';
+import { MapScreen } from '#/ui/MapScreen';
+
+/** The address as the marker's text; no address gives a marker without an info window. */
+function addressText(address: unknown): string | null {
+  if (address === null || address === undefined) return null;
+  return typeof address === 'string' ? address : String(address);
+}
+
+export type MapAsnafProps = {
+  latitude: number;
+  longitude: number;
+  address: unknown;
+  onReady?: (map: LeafletMap) => void;
+};
+
+/** `MapAsnaf`: where a reported asnaf lives, with a directions button. */
+export function MapAsnaf({ latitude, longitude, address, onReady }: MapAsnafProps) {
+  return (
+    <MapScreen
+      latitude={latitude}
+      longitude={longitude}
+      label={addressText(address)}
+      zoom={14.4746}
+      onReady={onReady}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import ListIcon from '@mui/icons-material/List';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import type { BarPage } from '#/ui/BarPages';
+
+// What both roles' bars share: the list and profile icons and the asnaf search page. The
+// areas and the detail screens carry the same bar; only the first page differs (the case
+// lists there, the case itself here).
+
+// pages that are not built yet show nothing
+export const emptyPage = () => null;
+
+/** The asnaf search, the same page in both roles' bars. */
+export const searchPage: BarPage = { icon: <SearchIcon />, label: 'Carian Asnaf', render: emptyPage };
+
+export const listIcon = <ListIcon />;
+export const profileIcon = <PersonOutlineIcon />;
+
+/** The screen's own content as item 0. */
+export type FirstBarPage = Omit<BarPage, 'icon' | 'label'>;

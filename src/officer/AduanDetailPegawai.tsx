@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { page } from '#/nav';
+import type { Route } from '#/nav';
+import { CaseDetailScreen, firstCard, longRow, or, parlimenRow } from '#/cases/CaseDetailScreen';
+import type { CaseAction, DetailProfile } from '#/cases/CaseDetailScreen';
+import { officerBarPages } from './officerBarPages';
+
+/**
+ * Where "TINDAKAN " leads: the action form, given the case's `id`, `asnafid`, `parlimenid`,
+ * `sinopsis` and `laporan` as received. Null until that form exists; the button does nothing.
+ */
+export const openActionForm: CaseAction['open'] = null;
+
+// Built when a screen starts, not when the module loads: the sign-out's modules and the case
+// lists import one another, so the shared helpers may not be ready yet at load time.
+function officerCase(): DetailProfile {
+  return {
+    op: 'getaduandetailpegawai',
+    title: (c) => c?.asnafname ?? '',
+    backArrow: 'upload_files',
+    barOverPages: true,
+    sections: ['first', 'photos', 'second', 'visitPhotos', 'space'],
+    firstCard: firstCard({ notSet: '', none: '' }),
+    secondHeading: 'Maklumat Tambahan',
+    secondCard: [
+      parlimenRow,
+      longRow('Keterangan', or('keterangan', 'N/A')),
+      longRow('Catatan Khazira', or('sinopsis', 'N/A')),
+      longRow('Laporan Skuad Telusa Asnaf', or('laporan', 'N/A')),
+      { label: 'Status', value: or('statusaduan', '') },
+    ],
+    nullLatitudes: 'tiada',
+    photosTitle: 'Gambar Pelapor',
+    visitPhotosTitle: 'Gambar Dari Pegawai',
+    viewerTitle: { photos: (c) => c.asnafname ?? '', visitPhotos: (c) => c.asnafname ?? 'not set' },
+    action: { label: 'TINDAKAN ', hiddenFor: 'Selesai', open: openActionForm },
+    signOut: { dialog: 'B', toast: 'styled', afterwards: 'dashboard' },
+    contentWillPop: true,
+    barPages: officerBarPages,
+  };
+}
+
+/** `aduanDetail`: a case the back end lists for the officer. */
+export function AduanDetail({ caseId }: { caseId: string }) {
+  const [profile] = useState(officerCase);
+  return <CaseDetailScreen caseId={caseId} profile={profile} />;
+}
+
+export function aduanDetailRoute(caseId: string): Route {
+  return page('aduanDetailPegawai', () => <AduanDetail caseId={caseId} />);
+}

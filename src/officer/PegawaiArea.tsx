@@ -1,0 +1,11 @@
+import { createElement } from 'react';
+import { BarPages } from '#/ui/BarPages';
+import { officerBarPages } from './officerBarPages';
+import { pegawaitab } from './Pegawaitab';
+
+const PAGES = officerBarPages({ render: () => createElement(pegawaitab) });
+
+/** The officer's hub: case lists, asnaf search and profile above the curved bar; no guard. */
+export function PegawaiArea({ initialPage }: { initialPage?: number }) {
+  return <BarPages pages={PAGES} initialIndex={initialPage} />;
+}

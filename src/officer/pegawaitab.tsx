@@ -1,9 +1,0 @@
-import { caseTabsScreen } from '#/reporter/casetabs';
-import { SenaraiLaporan, SenaraiLaporanpegawaibaharu, SenaraiLaporanpegawaiselesai } from './senarailaporan';
-
-/** The officer's case lists under one app bar. */
-export const pegawaitab = caseTabsScreen('Senarai Laporan', 'B', () => [
-  ['Kes Baharu', SenaraiLaporanpegawaibaharu],
-  ['Kes Selesai', SenaraiLaporanpegawaiselesai],
-  ['Semua Aduan', SenaraiLaporan],
-]);

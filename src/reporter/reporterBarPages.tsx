@@ -1,0 +1,14 @@
+import AddIcon from '@mui/icons-material/Add';
+import { emptyPage, listIcon, profileIcon, searchPage } from '#/cases/barItems';
+import type { FirstBarPage } from '#/cases/barItems';
+import type { BarPage } from '#/ui/BarPages';
+
+/** The reporter's bar: case lists (or the case), report form, asnaf search and profile. */
+export function reporterBarPages(first: FirstBarPage): BarPage[] {
+  return [
+    { icon: listIcon, label: 'Senarai Aduan', ...first },
+    { icon: <AddIcon />, label: 'Lapor Asnaf', render: emptyPage },
+    searchPage,
+    { icon: profileIcon, label: 'Profil', render: emptyPage },
+  ];
+}

@@ -1,9 +1,0 @@
-import { caseTabsScreen } from './casetabs';
-import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from './senarailaporan';
-
-/** The reporter's case lists under one app bar. */
-export const Sim_Tab = caseTabsScreen('Senarai Aduan', 'A', () => [
-  ['Semua Aduan', SenaraiLaporan],
-  ['Kes Baharu', SenaraiLaporankesbaharu],
-  ['Kes Selesai', SenaraiLaporanselesai],
-]);
