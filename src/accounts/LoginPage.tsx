@@ -12,34 +12,16 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
-import { asObject, int, request, text } from '#/services';
-import type { Body, Operation } from '#/services';
+import { login } from '#/services/accounts';
+import type { LoginReply } from '#/services/accounts';
 import { loginStatusFor, userRecord } from '#/session';
-import type { Login, LoginStatus } from '#/session';
+import type { LoginStatus } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
 import { showToast, SHORT } from '#/ui/ToastHost';
 
 // What the reporter's and the officer's log-in screens share: their state, the checks, the
 // `login` request and its reply, the refusal dialog, the toast and the pieces of their layout.
 // The screens differ only by the data in `LoginCopy` and by what they draw around these.
-
-/** Reply of `login` and `logingoogle`: the record to store, and a message. */
-export type LoginReply = Login & { message: string | null };
-
-/** Fails on any field of the wrong JSON type, so nothing of such a reply is ever stored. */
-export function loginReply(reply: unknown): LoginReply {
-  const o = asObject(reply);
-  return {
-    value: int(o, 'value'),
-    message: text(o, 'message'),
-    username: text(o, 'username'),
-    email: text(o, 'email'),
-    name: text(o, 'name'),
-    token: text(o, 'token'),
-    role: text(o, 'role'),
-    id: text(o, 'id'),
-  };
-}
 
 /** How one log-in screen differs from the other. */
 export type LoginCopy = {
@@ -111,8 +93,6 @@ export function useLoginScreen(copy: LoginCopy) {
     return value;
   }
 
-  const send = (op: Operation, body: Body) => whileHere(request(op, body));
-
   /** Runs one step of an attempt; a failed request or unreadable reply ends it on the form. */
   const run = (step: () => Promise<void>) => {
     step().catch(() => {
@@ -154,7 +134,7 @@ export function useLoginScreen(copy: LoginCopy) {
     }
     const { username, password } = fields;
     run(async () => {
-      decide(loginReply(await send('login', { username, password, fcm_token: fcmToken.current })));
+      decide(await whileHere(login(username, password, fcmToken.current)));
     });
   };
 
@@ -181,7 +161,6 @@ export function useLoginScreen(copy: LoginCopy) {
     messages,
     fcmToken: () => fcmToken.current,
     whileHere,
-    send,
     run,
     refuse,
     decide,

@@ -1,7 +1,7 @@
 import { platform } from '#/platform';
 import type { GoogleAccount } from '#/platform';
-import { envelope } from '#/services';
-import { loginReply, loginToast, maafRoute } from './LoginPage';
+import { loginGoogle, signUpGoogle } from '#/services/accounts';
+import { loginToast, maafRoute } from './LoginPage';
 import type { LoginScreen } from './LoginPage';
 import { useNavigator } from '#/nav';
 
@@ -16,9 +16,7 @@ export function useGoogleLogin(screen: LoginScreen): () => void {
   const logingoogle = (account: GoogleAccount, registered: boolean) => {
     screen.setLoading(true);
     screen.run(async () => {
-      const reply = loginReply(
-        await screen.send('logingoogle', { username: account.email, fcm_token: screen.fcmToken() }),
-      );
+      const reply = await screen.whileHere(loginGoogle(account.email, screen.fcmToken()));
       if (reply.value === 1) screen.decide(reply);
       else if (!registered) savegoogle(account);
       else {
@@ -31,17 +29,7 @@ export function useGoogleLogin(screen: LoginScreen): () => void {
   const savegoogle = (account: GoogleAccount) => {
     screen.setLoading(true);
     screen.run(async () => {
-      const { value, message } = envelope(
-        await screen.send('signupgoogle', {
-          flag: '4',
-          username: account.email,
-          name: account.displayName,
-          googleid: account.id,
-          gambar: account.photoUrl,
-          email: account.email,
-          fcm_token: 'test_fcm_token',
-        }),
-      );
+      const { value, message } = await screen.whileHere(signUpGoogle(account));
       if (value === 1) {
         logingoogle(account, true);
         screen.setLoading(false);

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setFetch } from '#/services';
-import { ChoiceCheckboxes, ChoiceDropdown, choiceItem, getParlimen } from './ChoiceDropdown';
-import type { ChoiceItem, Yields } from './ChoiceDropdown';
+import { choiceItem, getParlimen } from '#/services/choices';
+import type { ChoiceItem } from '#/services/choices';
+import { ChoiceCheckboxes, ChoiceDropdown } from './ChoiceDropdown';
+import type { Yields } from './ChoiceDropdown';
 
 const ITEMS: ChoiceItem[] = [
   { id: 12, item_name: 'P.186 Sandakan' },

@@ -4,20 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import FormGroup from '@mui/material/FormGroup';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { listOf, request, requiredText } from '#/services';
-import type { Json } from '#/services';
-
-/** One entry of a back-end choice list; `id` is kept exactly as the reply had it. */
-export type ChoiceItem = { id: unknown; item_name: string };
-
-export function choiceItem(o: Json): ChoiceItem {
-  return { id: o.id, item_name: requiredText(o, 'item_name') };
-}
-
-/** The parliament constituencies, in the back end's order. */
-export async function getParlimen(): Promise<ChoiceItem[]> {
-  return listOf(await request('getparlimen'), choiceItem);
-}
+import type { ChoiceItem } from '#/services/choices';
 
 /** What a drop-down choice yields: the shown name, or the id as text (12 → "12"). */
 export type Yields = 'item_name' | 'id';

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { DecodeError, envelope, listOf, listUnder, setFetch, text } from '#/services';
 import { answerAll } from '#/testkit/backend';
-import { PostResult as Pegawai } from './post_result_pegawai';
-import { PostResult as Pelapor } from './post_result_pelapor';
-import { PostResult as Asnaf } from './post_result_model_asnaf';
+import { PegawaiProfile as Pegawai, PelaporProfile as Pelapor } from './accounts';
+import { AsnafCheck as Asnaf } from './registry';
 
 /** Answers every request with `reply`, JSON-encoded unless it is text already. */
 const backEnd = (reply: unknown) =>
