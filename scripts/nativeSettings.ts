@@ -1,6 +1,7 @@
 // Writes the settings of the build that the native projects need themselves, from the same VITE_*
-// variables (and .env files) as the web build. `npx cap sync` runs it after each platform's sync
-// (package.json "capacitor:sync:after"); the files it writes are not committed.
+// variables (and .env files) as the web build. `npx cap sync` (and `copy`) runs it after copying
+// the web bundle into each platform (package.json "capacitor:copy:after"); the files it writes are
+// not committed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,7 +51,7 @@ export function readSettings(root: string): NativeSettings {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = process.env.CAPACITOR_ROOT_DIR ?? fileURLToPath(new URL('..', import.meta.url));
-  // set by `cap sync` for each platform in turn; run by hand, both are written
+  // set by the CLI for each platform in turn; run by hand, both are written
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
   try {
     const settings = readSettings(root);
