@@ -230,7 +230,10 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     await shown();
     await userEvent.click(screen.getByRole('button', { name: 'Peta Lokasi' }));
     expect(nav.top.route.name).toBe('MapAsnaf');
-    expect(await screen.findByRole('button', { name: 'Peta Arah Lokasi' })).toBeInTheDocument();
+    // the map's code loads on demand, which takes a while when every test file runs at once
+    expect(
+      await screen.findByRole('button', { name: 'Peta Arah Lokasi' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });
 
