@@ -46,6 +46,8 @@ export type App = {
   ): Promise<void>;
   /** Makes the stand-in answer `op` with `body` (and change nothing) until the test ends. */
   answer(op: string, body: unknown): Promise<void>;
+  /** Gives the user `count` made-up cases, each with its own picture, in place of their own. */
+  bulkCases(userId: string, count: number): Promise<void>;
   /** The top route of the innermost navigator. */
   top(): ReturnType<Page['locator']>;
 };
@@ -122,6 +124,10 @@ export const test = base.extend<{ app: App }, Worker>({
       },
       async fault(op, mode, ms) {
         await request.post(`${backend}/__fault`, { data: { op, mode, ms } });
+      },
+      async bulkCases(userId, count) {
+        const res = await request.post(`${backend}/__cases`, { data: { user_id: userId, count } });
+        expect(res.ok()).toBe(true);
       },
       top() {
         return page.locator('[data-top-route="true"]').last();

@@ -103,6 +103,33 @@ describe('case lists', () => {
   });
 });
 
+describe('long lists on demand', () => {
+  it("replaces a reporter's cases with as many as asked, each with its own picture; reset undoes it", async () => {
+    expect((await control('cases', { user_id: '101', count: 500 })).status).toBe(200);
+    const all = (await post('getaduan', ali)) as { aduan: { id: string; image: string; pegawainame: unknown }[] };
+    expect(all.aduan).toHaveLength(500);
+    expect(new Set(all.aduan.map((c) => c.image)).size).toBe(500);
+    expect(all.aduan.some((c) => c.pegawainame === null)).toBe(true);
+    expect((await fetch(all.aduan[499].image)).headers.get('content-type')).toBe('image/png');
+    // the other reporters keep theirs
+    expect(ids(await post('getaduan', { user_id: '102', token: 'tok-102-c41e07' }))).toEqual([
+      '1005',
+      '1006',
+      '1007',
+    ]);
+    await control('reset');
+    expect(ids(await post('getaduan', ali))).toEqual(['1001', '1002', '1003', '1004']);
+  });
+
+  it.each([
+    { name: 'an unknown user', body: { user_id: '999', count: 5 } },
+    { name: 'a negative count', body: { user_id: '101', count: -1 } },
+    { name: 'no body', body: undefined },
+  ])('refuses $name', async ({ body }) => {
+    expect((await control('cases', body)).status).toBe(400);
+  });
+});
+
 describe('reset', () => {
   it('undoes deletions, registrations, faults and the log', async () => {
     expect(await post('deleteaduan', { user_id: '101', aduanid: '1001', token: ali.token })).toMatchObject({

@@ -3,6 +3,8 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setBulkCases } from './bulkCases';
+import type { BulkCases } from './bulkCases';
 import { kaliraapi, vrkapi } from './ops';
 import type { Ctx, Handler } from './ops';
 import { createSeed } from './seed';
@@ -151,6 +153,16 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       }
       faults.set(op, { mode: mode as FaultMode, ms: typeof ms === 'number' && ms >= 0 ? ms : 1000, body });
       return sendJson(res, 200, { ok: true });
+    }
+    if (key === 'POST /__cases') {
+      let spec: BulkCases;
+      try {
+        spec = JSON.parse(raw.toString('utf8')) as BulkCases;
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      const refused = setBulkCases(state, spec ?? {});
+      return refused ? sendJson(res, 400, { error: refused }) : sendJson(res, 200, { ok: true });
     }
     if (key === 'GET /__google/accounts') {
       const photo = (f: string | null) => (f === null ? null : `${origin}/uploads/${f}`);
