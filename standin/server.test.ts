@@ -106,7 +106,9 @@ describe('case lists', () => {
 describe('long lists on demand', () => {
   it("replaces a reporter's cases with as many as asked, each with its own picture; reset undoes it", async () => {
     expect((await control('cases', { user_id: '101', count: 500 })).status).toBe(200);
-    const all = (await post('getaduan', ali)) as { aduan: { id: string; image: string; pegawainame: unknown }[] };
+    const all = (await post('getaduan', ali)) as {
+      aduan: { id: string; image: string; pegawainame: unknown }[];
+    };
     expect(all.aduan).toHaveLength(500);
     expect(new Set(all.aduan.map((c) => c.image)).size).toBe(500);
     expect(all.aduan.some((c) => c.pegawainame === null)).toBe(true);

@@ -16,6 +16,9 @@ import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
+import { listLayoutEachTest } from '#/testkit/listLayout';
+
+listLayoutEachTest();
 
 const events = vi.hoisted(() => ({ onDashboard: () => {} }));
 stubRoutesEachTest({
@@ -503,4 +506,31 @@ it('the back key does nothing on a list', async () => {
   await loaded();
   await pressBack();
   expect(host.names()).toEqual(['base', 'list']);
+});
+
+describe('a long list', () => {
+  const many = Array.from({ length: 500 }, (_, i) =>
+    row({ id: String(5000 + i), aduancode: `ADU/2025/${i}`, image: `http://photos.test/kes-${i}.png` }),
+  );
+  const shownIds = () => [...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'));
+
+  it('has only the cards on screen in the page, and scrolled to its end the last one opens', async () => {
+    seed(ali);
+    const host = show(SenaraiLaporan, { aduan: many });
+    await waitFor(() => expect(shownIds()[0]).toBe('5000'));
+    // a phone screen holds about six: a few more either side, never the whole list
+    expect(shownIds().length).toBeGreaterThanOrEqual(6);
+    expect(shownIds().length).toBeLessThan(15);
+
+    const scroller = document.querySelector<HTMLElement>('.case-list')!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1_000_000 }); // past the end: the last screen
+    await act(async () => void fireEvent.scroll(scroller));
+    await waitFor(() => expect(shownIds().at(-1)).toBe('5499'));
+    expect(shownIds().length).toBeLessThan(15);
+    // what is not on screen is not loaded either
+    expect(document.querySelector('[data-address="http://photos.test/kes-0.png"]')).toBeNull();
+
+    fireEvent.keyDown(screen.getByRole('button', { name: /ADU\/2025\/499$/ }), { key: 'Enter' });
+    expect(host.names()).toEqual(['base', 'list', 'reporter detail 5499']);
+  });
 });

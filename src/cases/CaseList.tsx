@@ -1,15 +1,10 @@
 import { useRef, useState } from 'react';
-import type {
-  KeyboardEvent as ReactKeyboardEvent,
-  MouseEvent as ReactMouseEvent,
-  PointerEvent as ReactPointerEvent,
-  ReactNode,
-} from 'react';
+import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import DeleteIcon from '@mui/icons-material/Delete';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
 import { deleteAduan, getCaseList } from '#/services/cases';
@@ -20,7 +15,7 @@ import { alertRoute, isBoolean } from '#/ui/alertRoute';
 import { PNetworkImage } from '#/ui/PNetworkImage';
 import { useAlive, useLiveEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
-import { RED } from '#/ui/theme';
+import { Swipeable } from './Swipeable';
 
 // The case lists of both roles: one screen, told apart by a `CaseListKind`.
 
@@ -137,10 +132,10 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   } else {
     const open = kind.openDetail;
     content = (
-      <Box className="case-list" sx={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y', py: 0.5 }}>
-        {rows.map((row) => (
+      <CardList
+        rows={rows}
+        card={(row) => (
           <Swipeable
-            key={row.id}
             enabled={deletable(kind, row)}
             confirm={async () => (await nav.push(deleteAlert())) === true}
             onDismissed={() => remove(row)}
@@ -152,8 +147,8 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
               onTap={open && (() => void nav.push(open(row.id)))}
             />
           </Swipeable>
-        ))}
-      </Box>
+        )}
+      />
     );
   }
   return (
@@ -171,6 +166,59 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       >
         {snackbar}
       </Box>
+    </Box>
+  );
+}
+
+/** Room above the first card and below the last; half of it between two cards. */
+const LIST_PAD = 8;
+const GAP = 4;
+/** A card's usual height with its share of the gaps; cards with long names grow. */
+const CARD_ESTIMATE = 156;
+
+/**
+ * The scrolling list: only the cards on screen and a few either side are in the page. They stay
+ * in the normal flow (the run of cards drawn starts below a padding as tall as the cards above
+ * it), so the list adds no positioned boxes. Scrolled away and back, a card is built afresh.
+ */
+function CardList({ rows, card }: { rows: CaseRow[]; card: (row: CaseRow) => ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_ESTIMATE,
+    getItemKey: (i) => rows[i].id,
+    overscan: 3,
+    paddingStart: LIST_PAD - GAP / 2,
+    paddingEnd: LIST_PAD - GAP / 2,
+    // the first screen is drawn at once; the list's own size follows in the same commit
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  const shown = list.getVirtualItems();
+  return (
+    <Box
+      ref={scroller}
+      className="case-list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', contain: 'strict' }}
+    >
+      <div
+        style={{
+          height: list.getTotalSize(),
+          paddingTop: shown[0]?.start ?? 0,
+          boxSizing: 'border-box',
+        }}
+      >
+        {shown.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={list.measureElement}
+            style={{ padding: `${GAP / 2}px 0` }}
+          >
+            {card(rows[item.index])}
+          </div>
+        ))}
+      </div>
     </Box>
   );
 }
@@ -219,7 +267,7 @@ function CaseCard({
             style={{ objectFit: 'cover', display: 'block' }}
           />
         ) : (
-          <PNetworkImage address={row.image} />
+          <PNetworkImage address={row.image} still />
         )}
       </Box>
       <Box sx={{ p: 1.25, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -245,163 +293,5 @@ function CaseCard({
         )}
       </Box>
     </Card>
-  );
-}
-
-// ---- right-to-left swipe away
-
-const SLOP = 8;
-/** share of the card's width past which a released drag dismisses it */
-const THRESHOLD = 0.4;
-/** px/ms: a faster fling to the left dismisses too */
-const FLING = 0.7;
-
-type Drag = {
-  id: number;
-  x: number;
-  y: number;
-  claimed: boolean;
-  lastX: number;
-  lastT: number;
-  speed: number;
-};
-
-/**
- * A card that can be swiped away to the left, once `confirm` agrees; otherwise it slides back.
- * A horizontal drag on it is its own: the tab view around it does not see it.
- */
-function Swipeable({
-  enabled,
-  confirm,
-  onDismissed,
-  children,
-}: {
-  enabled: boolean;
-  confirm: () => Promise<boolean>;
-  onDismissed: () => void;
-  children: ReactNode;
-}) {
-  const [offset, setOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
-  const busy = useRef(false);
-
-  const settle = (to: number) => {
-    setSettling(true);
-    setOffset(to);
-  };
-
-  const release = async (el: HTMLElement) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.claimed) return;
-    const width = el.offsetWidth;
-    const dx = d.lastX - d.x;
-    if (dx < 0 && (-dx >= THRESHOLD * width || d.speed < -FLING)) {
-      busy.current = true;
-      settle(-width);
-      const yes = await confirm();
-      busy.current = false;
-      if (yes) onDismissed();
-      else settle(0);
-    } else {
-      settle(0);
-    }
-  };
-
-  const handlers = enabled
-    ? {
-        onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
-          if (busy.current) return;
-          swallowClick.current = false;
-          drag.current = {
-            id: e.pointerId,
-            x: e.clientX,
-            y: e.clientY,
-            claimed: false,
-            lastX: e.clientX,
-            lastT: e.timeStamp,
-            speed: 0,
-          };
-        },
-        onPointerMove: (e: ReactPointerEvent<HTMLElement>) => {
-          const d = drag.current;
-          if (!d || d.id !== e.pointerId) return;
-          const dx = e.clientX - d.x;
-          const dy = e.clientY - d.y;
-          if (!d.claimed) {
-            if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
-              drag.current = null; // a vertical scroll
-              return;
-            }
-            if (Math.abs(dx) <= SLOP) return;
-            d.claimed = true;
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-          }
-          e.stopPropagation();
-          const dt = e.timeStamp - d.lastT;
-          if (dt > 0) d.speed = (e.clientX - d.lastX) / dt;
-          d.lastX = e.clientX;
-          d.lastT = e.timeStamp;
-          setSettling(false);
-          // only to the left
-          setOffset(Math.min(0, dx));
-        },
-        onPointerUp: (e: ReactPointerEvent<HTMLElement>) => {
-          if (drag.current?.claimed) {
-            e.stopPropagation();
-            swallowClick.current = true;
-          }
-          void release(e.currentTarget);
-        },
-        onPointerCancel: () => {
-          drag.current = null;
-          settle(0);
-        },
-        onClickCapture: (e: ReactMouseEvent) => {
-          if (swallowClick.current) {
-            swallowClick.current = false;
-            e.stopPropagation();
-          }
-        },
-      }
-    : {};
-
-  return (
-    <Box
-      className="swipeable"
-      data-swipeable={enabled}
-      sx={{ position: 'relative', mx: 1, my: 0.5 }}
-      {...handlers}
-    >
-      {offset < 0 && (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: RED,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            pr: 2.5,
-            color: '#fff',
-            borderRadius: 1,
-          }}
-        >
-          <DeleteIcon />
-        </Box>
-      )}
-      <Box
-        sx={{
-          position: 'relative',
-          transform: offset ? `translateX(${offset}px)` : undefined,
-          transition: settling ? 'transform 200ms ease-out' : undefined,
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
   );
 }

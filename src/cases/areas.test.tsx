@@ -11,6 +11,9 @@ import { pressBack, renderOver } from '#/testkit/host';
 import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { PelaporArea } from '#/reporter/PelaporArea';
+import { listLayoutEachTest } from '#/testkit/listLayout';
+
+listLayoutEachTest();
 
 // The log-in and the dashboard are other screens; here they only need to be recognisable.
 stubRoutesEachTest({

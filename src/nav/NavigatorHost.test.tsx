@@ -64,12 +64,12 @@ describe('the stack on screen', () => {
     await user.click(screen.getByText('home load'));
 
     act(() => void root.push(counterPage('next')));
-    expect(wrapper('home')).toHaveStyle({ display: 'none' });
+    expect(wrapper('home')).not.toBeVisible();
     await act(async () => pending!('loaded'));
     expect(screen.getByText('home reply: loaded')).toBeInTheDocument();
 
     act(() => root.pop());
-    expect(wrapper('home')).not.toHaveStyle({ display: 'none' });
+    expect(wrapper('home')).toBeVisible();
     expect(screen.getByText('home: 2')).toBeVisible();
     expect(mounts).toEqual({ home: 1, next: 1 });
   });
@@ -111,7 +111,9 @@ describe('the stack on screen', () => {
     for (const name of push)
       act(() => void root.push(name === 'dlg' ? counterDialog(name) : counterPage(name)));
     const wrappers = [...document.querySelectorAll<HTMLElement>('[data-route]')];
-    expect(wrappers.filter((w) => w.style.display !== 'none').map((w) => w.dataset.route)).toEqual(shown);
+    expect(wrappers.filter((w) => w.style.visibility !== 'hidden').map((w) => w.dataset.route)).toEqual(
+      shown,
+    );
     expect(
       [...document.querySelectorAll<HTMLElement>('[data-top-route]')].map((w) => w.dataset.route),
     ).toEqual([top]);

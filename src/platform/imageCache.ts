@@ -11,24 +11,37 @@ type Fetch = (url: string) => Promise<Response>;
 let fetchImpl: Fetch = (url) => fetch(url);
 
 const memory = new Map<string, Promise<string>>();
+/** Addresses whose picture is at hand in this run, for a view to draw without waiting. */
+const ready = new Map<string, string>();
+let store: Promise<Cache | null> | null = null;
 
 /** Tests count downloads through their own fetch; null puts the browser's back. */
 export function setImageFetch(f: Fetch | null): void {
   fetchImpl = f ?? ((url) => fetch(url));
 }
 
-/** Empties the memory copy (tests; a picture that turned out not to be one). */
+/** Empties the memory copy (tests, as if the app started again; a picture that turned out not to be one). */
 export function forgetImage(url?: string): void {
-  if (url === undefined) memory.clear();
-  else memory.delete(url);
+  if (url === undefined) {
+    memory.clear();
+    ready.clear();
+    store = null;
+  } else {
+    memory.delete(url);
+    ready.delete(url);
+  }
 }
 
-async function openCache(): Promise<Cache | null> {
-  try {
-    return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
-  } catch {
-    return null;
-  }
+/** The one Cache Storage cache, opened once per run. */
+function openCache(): Promise<Cache | null> {
+  store ??= (async () => {
+    try {
+      return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
+    } catch {
+      return null;
+    }
+  })();
+  return store;
 }
 
 async function fromStore(cache: Cache | null, url: string): Promise<Blob | null> {
@@ -53,9 +66,10 @@ async function download(url: string): Promise<string> {
   // an error page is not a picture, and is not kept
   if (!reply.ok) throw new Error(`picture answered ${reply.status}`);
   const blob = await reply.blob();
+  // kept on disk meanwhile: the picture need not wait for the write
   if (cache) {
     const headers = { 'Content-Type': blob.type, [STORED_AT]: String(Date.now()) };
-    await cache.put(url, new Response(blob, { headers })).catch(() => {});
+    void cache.put(url, new Response(blob, { headers })).catch(() => {});
   }
   return URL.createObjectURL(blob);
 }
@@ -67,16 +81,29 @@ async function download(url: string): Promise<string> {
 export function cachedImage(url: string): Promise<string> {
   let p = memory.get(url);
   if (!p) {
-    p = download(url);
-    memory.set(url, p);
-    // a failure is tried again next time
-    p.catch(() => memory.delete(url));
+    const started = download(url);
+    p = started;
+    memory.set(url, started);
+    started.then(
+      (src) => {
+        if (memory.get(url) === started) ready.set(url, src);
+      },
+      // a failure is tried again next time
+      () => {
+        if (memory.get(url) === started) memory.delete(url);
+      },
+    );
   }
   return p;
 }
 
+/** The picture's address when it is already at hand in this run: it can be drawn at once. */
+export function knownImage(url: string): string | undefined {
+  return ready.get(url);
+}
+
 /** A picture that would not decode is dropped from both copies. */
 export async function dropImage(url: string): Promise<void> {
-  memory.delete(url);
+  forgetImage(url);
   await (await openCache())?.delete(url).catch(() => false);
 }

@@ -42,6 +42,39 @@ describe('PNetworkImage', () => {
     expect(img(container)).toHaveStyle({ objectFit: 'cover', visibility: 'visible' });
   });
 
+  it('still: a plain ground while it loads, no spinner; the picture is drawn over it', async () => {
+    let release!: () => void;
+    reply = () => new Promise((resolve) => (release = () => resolve(new Response(PNG))));
+    const { container } = render(<PNetworkImage address="http://host/a.png" still />);
+    await waitFor(() => expect(fetched).toHaveLength(1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(img(container)).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(img(container)).toHaveAttribute('src', 'blob:picture-1'));
+    expect(img(container)).toBeVisible();
+  });
+
+  it.each([
+    { name: 'with a spinner', still: false },
+    { name: 'still', still: true },
+  ])('$name: a picture already downloaded in this run is drawn in the first frame', async ({ still }) => {
+    const first = render(<PNetworkImage address="http://host/a.png" still={still} />);
+    await waitFor(() => expect(img(first.container)).not.toBeNull());
+    first.unmount();
+    // no waiting: the first render already has the picture
+    const again = render(<PNetworkImage address="http://host/a.png" still={still} />);
+    expect(img(again.container)).toHaveAttribute('src', 'blob:picture-1');
+    expect(fetched).toEqual(['http://host/a.png']);
+  });
+
+  it('a new address on the same view shows that picture, never the old one', async () => {
+    const view = render(<PNetworkImage address="http://host/a.png" still />);
+    await waitFor(() => expect(img(view.container)).toHaveAttribute('src', 'blob:picture-1'));
+    view.rerender(<PNetworkImage address="http://host/b.png" still />);
+    expect(img(view.container)).toBeNull();
+    await waitFor(() => expect(img(view.container)).toHaveAttribute('src', 'blob:picture-2'));
+  });
+
   it.each([
     { name: 'an error page', answer: async () => new Response('<h1>Not Found</h1>', { status: 404 }) },
     {

@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { cachedImage, dropImage } from '#/platform/imageCache';
-import { useLiveEffect } from './useLoad';
+import { cachedImage, dropImage, knownImage } from '#/platform/imageCache';
 
 type Shown =
   | { state: 'loading' }
@@ -11,74 +10,111 @@ type Shown =
   | { state: 'shown'; src: string }
   | { state: 'failed' };
 
+const firstLook = (address: string | null): Shown => {
+  if (address === null) return { state: 'failed' };
+  const src = knownImage(address);
+  return src === undefined ? { state: 'loading' } : { state: 'ready', src };
+};
+
 /**
  * A picture at a web address, from the image cache; `null` for an address the sender did not
- * give. A spinner while it loads, an error icon when it cannot be had.
+ * give. A picture already at hand in this run is drawn in the first frame, without waiting.
  */
 export function useCachedImage(address: string | null): [Shown, { onLoad: () => void; onError: () => void }] {
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  useLiveEffect(
-    (live) => {
-      setShown(address === null ? { state: 'failed' } : { state: 'loading' });
-      if (address !== null) {
-        cachedImage(address).then(
-          (src) => live() && setShown({ state: 'ready', src }),
-          () => live() && setShown({ state: 'failed' }),
-        );
-      }
-    },
-    [address],
-  );
+  const [seen, setSeen] = useState(() => ({ address, shown: firstLook(address) }));
+  let shown = seen.shown;
+  if (seen.address !== address) {
+    shown = firstLook(address);
+    setSeen({ address, shown });
+  }
+  // before the frame is drawn: the download starts as soon as the view exists
+  useLayoutEffect(() => {
+    if (address === null || knownImage(address) !== undefined) return;
+    let live = true;
+    const land = (next: Shown) => {
+      if (live) setSeen((s) => (s.address === address ? { address, shown: next } : s));
+    };
+    cachedImage(address).then(
+      (src) => land({ state: 'ready', src }),
+      () => land({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
   const events = {
-    onLoad: () => setShown((s) => (s.state === 'ready' ? { state: 'shown', src: s.src } : s)),
+    onLoad: () =>
+      setSeen((s) =>
+        s.address === address && s.shown.state === 'ready'
+          ? { address, shown: { state: 'shown', src: s.shown.src } }
+          : s,
+      ),
     onError: () => {
       if (address !== null) void dropImage(address);
-      setShown({ state: 'failed' });
+      setSeen({ address, shown: { state: 'failed' } });
     },
   };
   return [shown, events];
 }
 
-/** Centred in the box: the spinner or the error icon. */
-export function ImageState({ shown }: { shown: Shown }) {
-  if (shown.state === 'shown') return null;
+/** Centred in its grid cell: the spinner or the error icon. */
+export function ImageState({ shown, still = false }: { shown: Shown; still?: boolean }) {
+  if (shown.state === 'failed') {
+    return (
+      <BrokenImageIcon
+        color="action"
+        data-testid="image-error"
+        aria-label="Image could not be loaded"
+        sx={{ gridArea: '1 / 1', placeSelf: 'center' }}
+      />
+    );
+  }
+  if (shown.state === 'shown' || still) return null;
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {shown.state === 'failed' ? (
-        <BrokenImageIcon color="action" data-testid="image-error" aria-label="Image could not be loaded" />
-      ) : (
-        <CircularProgress size={28} aria-label="Loading image" />
-      )}
-    </Box>
+    <CircularProgress size={28} aria-label="Loading image" sx={{ gridArea: '1 / 1', placeSelf: 'center' }} />
   );
 }
 
-/** `PNetworkImage`: fills the box it is put in, the picture scaled to cover it. */
-export function PNetworkImage({ address }: { address: string | null }) {
+/**
+ * `PNetworkImage`: fills the box it is put in, the picture scaled to cover it. While the picture
+ * loads, a spinner; `still` shows a plain grey ground instead (a list of cards, where a spinner
+ * per card would keep the page busy). Picture, spinner and icon share one grid cell, so none
+ * is a positioned box.
+ */
+export function PNetworkImage({ address, still = false }: { address: string | null; still?: boolean }) {
   const [shown, events] = useCachedImage(address);
   const src = shown.state === 'ready' || shown.state === 'shown' ? shown.src : undefined;
   return (
     <Box
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      sx={{
+        display: 'grid',
+        gridTemplate: '100% / 100%',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: still && shown.state !== 'failed' ? 'grey.200' : undefined,
+      }}
       data-address={address ?? ''}
     >
       {src !== undefined && (
         <img
           src={src}
           alt=""
-          {...events}
+          decoding="async"
+          // a still ground shows through until the picture is drawn over it
+          onLoad={still ? undefined : events.onLoad}
+          onError={events.onError}
           style={{
+            gridArea: '1 / 1',
             width: '100%',
             height: '100%',
             objectFit: 'cover',
             display: 'block',
-            visibility: shown.state === 'shown' ? 'visible' : 'hidden',
+            visibility: still || shown.state === 'shown' ? undefined : 'hidden',
           }}
         />
       )}
-      <ImageState shown={shown} />
+      <ImageState shown={shown} still={still} />
     </Box>
   );
 }

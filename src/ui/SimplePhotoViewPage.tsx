@@ -100,6 +100,7 @@ export function ZoomablePhoto({ address }: { address: string | null }) {
       onPointerCancel={onPointerUp}
       sx={{
         position: 'relative',
+        display: 'grid',
         flex: 1,
         overflow: 'hidden',
         touchAction: 'none',
@@ -129,7 +130,7 @@ export function ZoomablePhoto({ address }: { address: string | null }) {
             transform: view
               ? `translate(-50%, -50%) translate(${view.x}px, ${view.y}px) scale(${view.scale})`
               : 'translate(-50%, -50%)',
-            visibility: shown.state === 'shown' && view ? 'visible' : 'hidden',
+            visibility: shown.state === 'shown' && view ? undefined : 'hidden',
           }}
         />
       )}
