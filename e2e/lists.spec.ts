@@ -320,3 +320,45 @@ test.describe('a back end that misbehaves', () => {
     await inView();
   });
 });
+
+test('a 500-case list scrolls to its last card, which opens; back, the list is where it was', async ({
+  page,
+  app,
+}) => {
+  await app.bulkCases(ALI.record.id!, 500);
+  await reporterArea(page, app);
+  await expect(card(page, 'ADU/2025/00001')).toBeVisible();
+  // only what is on screen is in the page
+  expect(await page.locator('.case-card').count()).toBeLessThan(20);
+
+  const last = card(page, 'ADU/2025/00500');
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 20_000);
+        return last.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  expect(await page.locator('.case-card').count()).toBeLessThan(20);
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1500);
+  // a card at rest is drawn in the flow: nothing in the list is a positioned box
+  const positioned = await page
+    .locator('.case-list *')
+    .evaluateAll((els) => els.filter((e) => getComputedStyle(e).position !== 'static').length);
+  expect(positioned).toBe(0);
+  await shot(page, 'reporter-long-list-end');
+
+  await last.click();
+  await expect(app.top().getByTestId('detail-content')).toBeVisible();
+  await expect(app.top().getByText('ADU/2025/00500', { exact: true })).toBeVisible();
+  expect((await app.requests('getaduandetail')).map((r) => r.body)).toEqual([
+    '{"user_id":"101","aduanid":"900500","token":"tok-101-7f3a9c"}',
+  ]);
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', 'Animated_Login');
+  await expect(last).toBeInViewport();
+  expect(await app.requests('getaduan')).toHaveLength(1);
+});
