@@ -6,7 +6,10 @@ const MAPS = 'https://maps.example.test';
 const SHOTS = process.env.SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // past the expanding and fading transitions
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 // Every link the launcher opens is kept instead of leaving the page: the dialler and the mail
@@ -221,29 +224,26 @@ test.describe('contact screen', () => {
     expect(await app.requests('contactussendmail')).toHaveLength(1);
   });
 
-  for (const { name, email, toast } of [
-    {
-      name: 'value 0',
-      email: 'disekat@example.com',
-      toast: 'Emel anda telah disekat. Sila hubungi pejabat.',
-    },
-    { name: 'value 2', email: 'berulang@example.com', toast: 'Maklumbalas yang sama telah diterima.' },
+  for (const { name, reply } of [
+    { name: 'value 0', reply: { value: 0, message: 'Emel anda telah disekat. Sila hubungi pejabat.' } },
+    { name: 'value 2', reply: { value: 2, message: 'Maklumbalas yang sama telah diterima.' } },
   ]) {
     test(`a refusal with ${name} shows its message and brings the form back`, async ({ page, app }) => {
       await openTile(page, app, 'Hubungi', 'ContactsDemo');
+      await app.answer('contactussendmail', reply);
       const f = form(app);
       await f.name.fill('Ali bin Abu Bakar');
       await f.phone.fill('0138765432');
-      await f.email.fill(email);
+      await f.email.fill('ali@example.com');
       await f.message.fill('   ');
       await f.send.click();
-      await expect(page.locator('.toast')).toHaveText(toast);
+      await expect(page.locator('.toast')).toHaveText(reply.message);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(f.email).toHaveValue(email);
+      await expect(f.email).toHaveValue('ali@example.com');
       await expect(f.message).toHaveValue('   ');
       expect(JSON.parse((await app.requests('contactussendmail'))[0].body)).toEqual({
         messageController: '   ',
-        emailController: email,
+        emailController: 'ali@example.com',
         nameController: 'Ali bin Abu Bakar',
         phoneController: '0138765432',
       });

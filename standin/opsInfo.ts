@@ -1,6 +1,6 @@
 // The public screens' operations: service centres, questions and the feedback form.
 import type { Handler } from './ops';
-import { centres, faqs, REFUSED_SENDERS } from './seedInfo';
+import { centres, faqs } from './seedInfo';
 import { field } from './state';
 
 const getsorim: Handler = (_body, ctx) => ({
@@ -12,8 +12,7 @@ const getfaq: Handler = () => ({ faq: faqs });
 const contactussendmail: Handler = (body) => {
   const keys = ['messageController', 'emailController', 'nameController', 'phoneController'];
   if (keys.some((k) => !field(body, k))) return { value: 0, message: 'Maklumat tidak lengkap' };
-  const refused = REFUSED_SENDERS[field(body, 'emailController')!];
-  return refused ?? { value: 1, message: 'Maklumbalas telah diterima' };
+  return { value: 1, message: 'Maklumbalas telah diterima' };
 };
 
 /** Spread into `kaliraapi`. */

@@ -28,7 +28,7 @@
  *   1006 Aina / 201     "Selesai", asnafname null, image null, no reporter photos, one visit photo
  *   1007 Aina / 201     new with officer, statusaduan null, parlimenid "", card picture answers 404
  *
- * Service centres, questions and the feedback form's refusals: seedInfo.ts.
+ * Service centres and questions: seedInfo.ts.
  */
 import { swatchPng } from './png';
 import { infoPictures } from './seedInfo';

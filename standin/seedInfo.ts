@@ -1,5 +1,5 @@
 /*
- * Seed data of the public screens: service centres, questions and the feedback form's refusals.
+ * Seed data of the public screens: service centres and questions.
  *
  * Service centres (`getsorim`, in this order):
  *   1  SORIM Tawau            "4.2448"/"117.8912", picture sorim-tawau.png
@@ -8,8 +8,8 @@
  *   4  (name null)            wilayah, parlimen and email null, latitude "" (no map), picture sorim-kunak.png
  *   "5" SORIM Kota Kinabalu   id as a string, picture sorim-kk.png
  *
- * Feedback (`contactussendmail`): accepted, except from the two addresses in `REFUSED_SENDERS`,
- * which get value 0 and value 2 with their message.
+ * Feedback (`contactussendmail`) is accepted when its four texts are there; a test scripts a
+ * refusal with `app.answer('contactussendmail', { value: 0, message: ... })`.
  */
 import { encodePng } from './png';
 import type { Rgb } from './png';
@@ -112,12 +112,6 @@ export const faqs: Question[] = [
   },
   { soalan: "Di manakah saya boleh mendapatkan borang Ja'afar?", jawapan: null },
 ];
-
-/** Addresses whose feedback the back end refuses, with its answer. */
-export const REFUSED_SENDERS: Record<string, { value: number; message: string }> = {
-  'disekat@example.com': { value: 0, message: 'Emel anda telah disekat. Sila hubungi pejabat.' },
-  'berulang@example.com': { value: 2, message: 'Maklumbalas yang sama telah diterima.' },
-};
 
 // ---- pictures: a building with windows, a door and a name band, in each centre's colours
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
 import { setPlatform } from '#/platform';
 import { setFetch } from '#/services';
@@ -19,6 +19,7 @@ afterEach(() => {
   setFetch(null);
   setPlatform(null);
   backDispatcher.reset();
+  vi.restoreAllMocks();
 });
 
 const filled = {
@@ -112,6 +113,7 @@ describe('ContactsDemo', () => {
     { name: 'a value that is not an integer', answer: { value: '1', message: 'ok' }, shown: NOT_SENT },
     { name: 'no connection', answer: new TypeError('Failed to fetch'), shown: NOT_SENT },
   ])('$name: a toast, and the form back with its texts', async ({ answer, shown }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     show(answer);
     fillIn();
     await userEvent.click(screen.getByRole('button', { name: 'HANTAR' }));
