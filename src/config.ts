@@ -20,10 +20,15 @@ export const config = {
   tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Credit line the tile provider asks for, shown on the map (HTML). */
   tileAttribution: setting('VITE_TILE_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
-  /** Places web-service base URL. */
+  /** Places web-service base URL, up to and including "maps/api/". */
   placesBaseUrl: setting('VITE_PLACES_BASE_URL', 'http://localhost:8787/maps/api/'),
   placesKeyAndroid: setting('VITE_PLACES_KEY_ANDROID', ''),
   placesKeyIos: setting('VITE_PLACES_KEY_IOS', ''),
+  /**
+   * Test builds only: lets a browser test tap a map at exact coordinates through
+   * `window.__kaliraMapTap(lat, lng)`. Read directly so that other builds drop it.
+   */
+  mapTapHook: import.meta.env.VITE_MAP_TAP_HOOK === '1',
   /** Host address of the reporters' user manual. */
   manualHost: setting('VITE_MANUAL_HOST', 'http://localhost:8787/'),
   /** Picture shown where an officer has no profile photo. */
