@@ -24,11 +24,6 @@ export const config = {
   placesBaseUrl: setting('VITE_PLACES_BASE_URL', 'http://localhost:8787/maps/api/'),
   placesKeyAndroid: setting('VITE_PLACES_KEY_ANDROID', ''),
   placesKeyIos: setting('VITE_PLACES_KEY_IOS', ''),
-  /**
-   * Test builds only: lets a browser test tap a map at exact coordinates through
-   * `window.__kaliraMapTap(lat, lng)`. Read directly so that other builds drop it.
-   */
-  mapTapHook: import.meta.env.VITE_MAP_TAP_HOOK === '1',
   /** Host address of the reporters' user manual. */
   manualHost: setting('VITE_MANUAL_HOST', 'http://localhost:8787/'),
   /** Picture shown where an officer has no profile photo. */
@@ -51,3 +46,9 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/**
+ * Test builds only: lets a browser test tap a map at exact coordinates through
+ * `window.__kaliraMapTap(lat, lng)`. A constant of its own, so that other builds leave the hook out.
+ */
+export const MAP_TAP_HOOK = import.meta.env.VITE_MAP_TAP_HOOK === '1';

@@ -11,7 +11,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { config } from '#/config';
+import { config, MAP_TAP_HOOK } from '#/config';
 import { launchLink } from './launch';
 import { destinationText, mapPosition } from './position';
 
@@ -94,7 +94,7 @@ function Taps({ onTap }: { onTap: (latitude: number, longitude: number) => void 
   });
   const map = useMapEvents({ click: (e) => latest.current(e.latlng.lat, e.latlng.lng) });
   useEffect(() => {
-    if (!config.mapTapHook) return;
+    if (!MAP_TAP_HOOK) return;
     // browser tests tap at exact coordinates, through the same event a finger raises
     const w = window as { __kaliraMapTap?: TapHook };
     const hook: TapHook = (lat, lng) => {
