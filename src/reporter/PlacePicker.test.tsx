@@ -14,10 +14,10 @@ import {
   installTestKeys,
   nearbyReply,
   predictionsReply,
-  Raw,
   TEST_KEY,
-} from '#/testkit/places';
-import type { Component, FakePlaces } from '#/testkit/places';
+} from '#/testkit/fakePlaces';
+import type { AddressComponent, FakePlaces } from '#/testkit/fakePlaces';
+import { Raw } from '#/testkit/backend';
 import { installFakePlatform } from '#/testkit/record';
 import { getLocationName, getStyledTexts, initialTarget, placePickerRoute } from './PlacePicker';
 
@@ -32,7 +32,7 @@ LeafletMap.addInitHook(function (this: LeafletMap) {
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
 const KK = at(5.9804, 116.0735);
-const KK_ADDRESS: Component[] = [
+const KK_ADDRESS: AddressComponent[] = [
   ['12', '12', ['street_number']],
   ['Jalan Tun Fuad Stephens', 'Jln Tun Fuad Stephens', ['route']],
   ['Pusat Bandar', 'Pusat Bandar', ['sublocality', 'political']],
@@ -52,7 +52,7 @@ const KK_RESULT: LocationResult = {
   city: 'Kota Kinabalu',
   zip: '88000',
 };
-const address = (name: string, locality: string): Component[] => [
+const address = (name: string, locality: string): AddressComponent[] => [
   [name, name, ['route']],
   [locality, locality, ['locality']],
 ];
@@ -290,7 +290,7 @@ describe('search', () => {
     const reply = deferred();
     places.answers.details = reply.promise;
     const { map } = await openPicker();
-    field().focus();
+    act(() => field().focus());
     await type('pasar');
     expect(panel()).not.toBeNull();
     await advance(500);

@@ -9,12 +9,12 @@ import {
   installTestKeys,
   nearbyReply,
   predictionsReply,
-  Raw,
   Status,
   TEST_KEY,
   TEST_KEY_IOS,
-} from '#/testkit/places';
-import type { Component } from '#/testkit/places';
+} from '#/testkit/fakePlaces';
+import type { AddressComponent } from '#/testkit/fakePlaces';
+import { Raw } from '#/testkit/backend';
 import { installFakePlatform } from '#/testkit/record';
 import {
   autoCompleteSearch,
@@ -122,7 +122,7 @@ describe('query strings', () => {
   });
 });
 
-const KK: Component[] = [
+const KK: AddressComponent[] = [
   ['12', '12', ['street_number']],
   ['Jalan Tun Fuad Stephens', 'Jln Tun Fuad Stephens', ['route']],
   ['Pusat Bandar Kota Kinabalu', 'Pusat Bandar', ['political', 'sublocality', 'sublocality_level_1']],
@@ -150,7 +150,7 @@ describe('location result', () => {
   });
 
   it('leaves what no component gives empty, the street as one blank', () => {
-    const kampung: Component[] = [
+    const kampung: AddressComponent[] = [
       ['Kampung Bokara', 'Kg Bokara', ['political', 'sublocality']],
       ['Lahad Datu', 'Lahad Datu', ['locality', 'political']],
     ];
@@ -166,13 +166,13 @@ describe('location result', () => {
     });
   });
 
-  const postcode: Component = ['88100', '88100', ['postal_code']];
-  const area: Component = ['Sembulan', 'Sembulan', ['administrative_area_level_4', 'political']];
+  const postcode: AddressComponent = ['88100', '88100', ['postal_code']];
+  const area: AddressComponent = ['Sembulan', 'Sembulan', ['administrative_area_level_4', 'political']];
   it.each([
     { name: 'a fourth-level area after the postal code', last: [postcode, area], zip: 'Sembulan' },
     { name: 'a postal code after the fourth-level area', last: [area, postcode], zip: '88100' },
   ])('takes the zip from the later component: $name', ({ last, zip }) => {
-    const components: Component[] = [KK[0], KK[1], ...last];
+    const components: AddressComponent[] = [KK[0], KK[1], ...last];
     expect(readLocationResult(geocodeReply(components), at(1, 1))?.zip).toBe(zip);
   });
 

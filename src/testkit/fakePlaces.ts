@@ -5,8 +5,6 @@ import { Raw } from './backend';
 // Test tooling: the map provider's place services behind the places fetch, answering each
 // query from a table and keeping every request as sent.
 
-export { Raw };
-
 export type PlaceQuery = 'autocomplete' | 'details' | 'nearby' | 'geocode';
 
 /** A reply with another status than 200. */
@@ -84,9 +82,9 @@ export function deferred<T = unknown>() {
 
 // Reply builders in the provider's shapes.
 
-export type Component = [long: string, short: string, types: string[]];
+export type AddressComponent = [long: string, short: string, types: string[]];
 
-export const geocodeReply = (components: Component[]) => ({
+export const geocodeReply = (components: AddressComponent[]) => ({
   results: [
     {
       address_components: components.map(([long_name, short_name, types]) => ({
