@@ -26,7 +26,7 @@ export const config = {
   tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Credit line the tile provider asks for, shown on the map (HTML). */
   tileAttribution: setting('VITE_TILE_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
-  /** Places web-service base URL. */
+  /** Places web-service base URL, up to and including "maps/api/". */
   placesBaseUrl: setting('VITE_PLACES_BASE_URL', 'http://localhost:8787/maps/api/'),
   placesKeyAndroid: setting('VITE_PLACES_KEY_ANDROID', ''),
   placesKeyIos: setting('VITE_PLACES_KEY_IOS', ''),
@@ -71,3 +71,9 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/**
+ * Test builds only: lets a browser test tap a map at exact coordinates through
+ * `window.__kaliraMapTap(lat, lng)`. A constant of its own, so that other builds leave the hook out.
+ */
+export const MAP_TAP_HOOK = import.meta.env.VITE_MAP_TAP_HOOK === '1';
