@@ -6,7 +6,7 @@ import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
-import { setImageFetch } from '#/ui/imageCache';
+import { setImageFetch } from '#/platform/imageCache';
 import { articleTwoRoute } from './ArticleTwoPage';
 import type { ArticleFields } from './ArticleTwoPage';
 

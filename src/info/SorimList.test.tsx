@@ -7,7 +7,7 @@ import { setFetch } from '#/services';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
-import { setImageFetch } from '#/ui/imageCache';
+import { setImageFetch } from '#/platform/imageCache';
 import { sorimListgridRoute, sorimListRoute } from './SorimList';
 
 beforeEach(() => {
