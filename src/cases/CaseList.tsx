@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { routes, useNavigator, useWillPop } from '#/nav';
@@ -10,10 +10,11 @@ import type { Route } from '#/nav';
 import { deleteAduan, getCaseList } from '#/services/cases';
 import type { CaseRow, ListOp } from '#/services/cases';
 import { ROLE_REPORTER, userRecord } from '#/session';
+import type { UserRecord } from '#/session';
 import { centredColumn } from '#/ui/centredColumn';
 import { alertRoute, isBoolean } from '#/ui/alertRoute';
 import { PNetworkImage } from '#/ui/PNetworkImage';
-import { useAlive, useLiveEffect } from '#/ui/useLoad';
+import { useAlive, useLiveEffect, useLiveLayoutEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { Swipeable } from './Swipeable';
 
@@ -81,21 +82,38 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   useWillPop(() => false);
 
   const alive = useAlive();
-  useLiveEffect(
+  // the list request goes out as the list enters the page, not after the area around it is drawn
+  useLiveLayoutEffect(
     (live) => {
       const show = (r: CaseRow[]) => {
         if (live()) setRows(r);
       };
+      const send = (r: UserRecord) => {
+        user.current = { id: r.id, token: r.token };
+        getCaseList(kind.operation, user.current, kind.role === 'reporter').then(show, () => show([]));
+      };
+      // the record is mostly in memory already (a log-in has just written it): then the request
+      // need not wait even a turn
+      const known = userRecord.peek();
+      if (known) send(known);
+      else
+        userRecord.read().then(
+          (r) => live() && send(r),
+          () => show([]),
+        );
+    },
+    [kind],
+  );
+  // The request is sent whatever the role; then anyone but a reporter gets the dashboard in the
+  // area's place. Judged after the area's own guard has read the record (it may push a log-in).
+  useLiveEffect(
+    (live) => {
+      if (kind.role !== 'reporter') return;
       userRecord.read().then(
         (r) => {
-          if (!live()) return;
-          user.current = { id: r.id, token: r.token };
-          getCaseList(kind.operation, user.current, kind.role === 'reporter').then(show, () => show([]));
-          // sent whatever the role; then anyone but a reporter gets the dashboard in the area's place
-          if (kind.role === 'reporter' && r.role !== ROLE_REPORTER)
-            void nav.pushReplacement(routes().dashboard());
+          if (live() && r.role !== ROLE_REPORTER) void nav.pushReplacement(routes().dashboard());
         },
-        () => show([]),
+        () => {},
       );
     },
     [kind, nav],
@@ -134,7 +152,8 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     content = (
       <CardList
         rows={rows}
-        card={(row) => (
+        height={(row) => cardHeight(kind.face(row))}
+        card={(row, scrolling) => (
           <Swipeable
             enabled={deletable(kind, row)}
             confirm={async () => (await nav.push(deleteAlert())) === true}
@@ -145,6 +164,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
               face={kind.face(row)}
               placeholder={kind.placeholder}
               onTap={open && (() => void nav.push(open(row.id)))}
+              lazyPicture={scrolling}
             />
           </Swipeable>
         )}
@@ -173,24 +193,46 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
 /** Room above the first card and below the last; half of it between two cards. */
 const LIST_PAD = 8;
 const GAP = 4;
-/** A card's usual height with its share of the gaps; cards with long names grow. */
-const CARD_ESTIMATE = 156;
+const PICTURE_HEIGHT = 125;
+/** `.case-lines`: the padding above and below, the gap, a body line */
+const LINES_PAD = 10;
+const LINE = 14 * 1.43;
+
+/**
+ * A card's height with its share of the gaps, as its styles lay it out when no line wraps; the
+ * list takes the real one once the card is drawn (a long name wraps), but a good guess spares
+ * it a second layout.
+ */
+function cardHeight(face: CardFace): number {
+  const lines = face.nameSize * 1.3 + LINE * (face.officerLine === null ? 3 : 4) + LINES_PAD;
+  return Math.round(Math.max(PICTURE_HEIGHT, 2 * LINES_PAD + lines) + GAP);
+}
 
 /**
  * The scrolling list: only the cards on screen and a few either side are in the page. They stay
  * in the normal flow (the run of cards drawn starts below a padding as tall as the cards above
  * it), so the list adds no positioned boxes. Scrolled away and back, a card is built afresh.
  */
-function CardList({ rows, card }: { rows: CaseRow[]; card: (row: CaseRow) => ReactNode }) {
+function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseRow) => number; card: Card }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ESTIMATE,
+    estimateSize: (i) => height(rows[i]),
     getItemKey: (i) => rows[i].id,
     overscan: 3,
     paddingStart: LIST_PAD - GAP / 2,
     paddingEnd: LIST_PAD - GAP / 2,
+    // a card's height from the resize observer, after the frame's own layout; a card just built
+    // counts as its last known height (or the guess) until then, so building one forces no
+    // layout of its own
+    measureElement: (el, entry, v) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
+      const i = v.indexFromElement(el);
+      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? height(rows[i]);
+    },
     // the first screen is drawn at once; the list's own size follows in the same commit
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
@@ -201,6 +243,7 @@ function CardList({ rows, card }: { rows: CaseRow[]; card: (row: CaseRow) => Rea
       className="case-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', contain: 'strict' }}
     >
+      <CardStyles />
       <div
         style={{
           height: list.getTotalSize(),
@@ -215,7 +258,7 @@ function CardList({ rows, card }: { rows: CaseRow[]; card: (row: CaseRow) => Rea
             ref={list.measureElement}
             style={{ padding: `${GAP / 2}px 0` }}
           >
-            {card(rows[item.index])}
+            <ListRow row={rows[item.index]} card={card} scrolling={list.isScrolling} />
           </div>
         ))}
       </div>
@@ -223,25 +266,85 @@ function CardList({ rows, card }: { rows: CaseRow[]; card: (row: CaseRow) => Rea
   );
 }
 
+type Card = (row: CaseRow, scrolling: boolean) => ReactNode;
+
+// A scroll draws the list again; a card that stays on screen is not built again. `scrolling`
+// counts only when the card is built: it then puts off the picture's download a moment.
+const ListRow = memo(
+  function ListRow({ row, card, scrolling }: { row: CaseRow; card: Card; scrolling: boolean }) {
+    return card(row, scrolling);
+  },
+  (a, b) => a.row === b.row && a.card === b.card,
+);
+
 /** A list screen of its own, for the tab view to show. */
 export function caseListScreen(kind: CaseListKind) {
   const Screen = () => <CaseList kind={kind} />;
   return Screen;
 }
 
+/**
+ * The card's styles, once per list rather than once per card: a card is drawn each time it
+ * scrolls into view, and plain elements with these classes cost a fraction of styled ones.
+ * They follow the theme: a Card's paper and shadow, the body text styles of Typography.
+ */
+const CardStyles = memo(function CardStyles() {
+  return (
+    <GlobalStyles
+      styles={(theme) => ({
+        '.case-card': {
+          display: 'flex',
+          userSelect: 'none',
+          overflow: 'hidden',
+          backgroundColor: theme.palette.background.paper,
+          color: theme.palette.text.primary,
+          borderRadius: theme.shape.borderRadius,
+          boxShadow: theme.shadows[1],
+          // what changes inside a card (its picture arriving) lays out nothing around it
+          contain: 'content',
+          '&[role="button"]': { cursor: 'pointer' },
+        },
+        '.case-picture': { width: 110, height: 125, flexShrink: 0, contain: 'strict' },
+        '.case-lines': { padding: 10, minWidth: 0, display: 'flex', flexDirection: 'column' },
+        '.case-lines > p': { ...theme.typography.body2, margin: 0 },
+        '.case-lines > p.case-name': {
+          ...theme.typography.body1,
+          margin: 0,
+          fontWeight: 700,
+          color: DEEP_ORANGE,
+          lineHeight: 1.3,
+        },
+        '.case-gap': { height: 10 },
+        '.case-lines > p.case-officer': { minHeight: '1.43em' },
+        '.swipeable': { margin: '0 8px', display: 'grid', borderRadius: theme.shape.borderRadius },
+        '.swipeable > *': { gridArea: '1 / 1', minWidth: 0 },
+        '.swipe-strip': {
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          paddingRight: 20,
+          color: '#fff',
+        },
+      })}
+    />
+  );
+});
+
 function CaseCard({
   row,
   face,
   placeholder,
   onTap,
+  lazyPicture,
 }: {
   row: CaseRow;
   face: CardFace;
   placeholder: string;
   onTap: (() => void) | null;
+  lazyPicture: boolean;
 }) {
   return (
-    <Card
+    <div
       className="case-card"
       data-id={row.id}
       onClick={onTap ?? undefined}
@@ -255,9 +358,8 @@ function CaseCard({
           onTap();
         },
       })}
-      sx={{ display: 'flex', cursor: onTap ? 'pointer' : undefined, userSelect: 'none' }}
     >
-      <Box sx={{ width: 110, height: 125, flexShrink: 0 }}>
+      <div className="case-picture">
         {row.image === null ? (
           <img
             src={placeholder}
@@ -267,31 +369,22 @@ function CaseCard({
             style={{ objectFit: 'cover', display: 'block' }}
           />
         ) : (
-          <PNetworkImage address={row.image} still />
+          <PNetworkImage address={row.image} still lazy={lazyPicture} />
         )}
-      </Box>
-      <Box sx={{ p: 1.25, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography
-          className="case-name"
-          sx={{ fontWeight: 700, color: DEEP_ORANGE, fontSize: face.nameSize, lineHeight: 1.3 }}
-        >
+      </div>
+      <div className="case-lines">
+        <p className="case-name" style={{ fontSize: face.nameSize }}>
           {face.name}
-        </Typography>
-        <Typography variant="body2">{row.dateaduan}</Typography>
-        <Typography variant="body2">{row.aduancode}</Typography>
-        <Box sx={{ height: 10 }} />
-        <Typography variant="body2" className="case-status">
-          <Box component="span" sx={{ fontWeight: face.statusBold ? 700 : undefined }}>
-            Status:{' '}
-          </Box>
+        </p>
+        <p>{row.dateaduan}</p>
+        <p>{row.aduancode}</p>
+        <div className="case-gap" />
+        <p className="case-status">
+          <span style={{ fontWeight: face.statusBold ? 700 : undefined }}>Status: </span>
           {face.status}
-        </Typography>
-        {face.officerLine !== null && (
-          <Typography variant="body2" className="case-officer" sx={{ minHeight: '1.43em' }}>
-            {face.officerLine}
-          </Typography>
-        )}
-      </Box>
-    </Card>
+        </p>
+        {face.officerLine !== null && <p className="case-officer">{face.officerLine}</p>}
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { RED } from '#/ui/theme';
 
@@ -26,6 +25,7 @@ type Drag = {
  *
  * At rest it is a plain box in the flow: the red strip and the moved card exist only while a
  * drag or a slide is under way (card and strip share one grid cell, so neither is positioned).
+ * Its layout comes from the styles of the list it is in.
  */
 export function Swipeable({
   enabled,
@@ -126,38 +126,27 @@ export function Swipeable({
     : {};
 
   const moved = offset < 0;
+  // plain elements: the list's styles (`.swipeable`, `.swipe-strip`) lay them out
   return (
-    <Box
+    <div
       className="swipeable"
       data-swipeable={enabled}
-      sx={{ mx: 1, display: 'grid', borderRadius: 1, bgcolor: moved ? RED : undefined }}
+      style={moved ? { backgroundColor: RED } : undefined}
       {...handlers}
     >
       {moved && (
-        <Box
-          aria-hidden
-          sx={{
-            gridArea: '1 / 1',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            pr: 2.5,
-            color: '#fff',
-          }}
-        >
+        <div aria-hidden className="swipe-strip">
           <DeleteIcon />
-        </Box>
+        </div>
       )}
-      <Box
-        sx={{
-          gridArea: '1 / 1',
-          minWidth: 0,
+      <div
+        style={{
           transform: moved ? `translateX(${offset}px)` : undefined,
           transition: settling ? 'transform 200ms ease-out' : undefined,
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

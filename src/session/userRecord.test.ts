@@ -182,3 +182,22 @@ describe('a failing store', () => {
     expect((await userRecord.read()).name).toBe('Ali bin Abu Bakar');
   });
 });
+
+describe('peek', () => {
+  it('knows nothing until the stores are read, then what a read gives, a write just begun included', async () => {
+    signedIn(fake);
+    expect(userRecord.peek()).toBeNull();
+    const first = await userRecord.read();
+    expect(userRecord.peek()).toEqual(first);
+    const saving = userRecord.save({ ...ali, id: '102', token: 'tok-102' });
+    expect(userRecord.peek()).toMatchObject({ id: '102', token: 'tok-102' });
+    expect(await userRecord.read()).toEqual(userRecord.peek());
+    await saving;
+  });
+
+  it('knows nothing of another platform (a test installing fresh fakes)', async () => {
+    await userRecord.read();
+    setPlatform(fakePlatform());
+    expect(userRecord.peek()).toBeNull();
+  });
+});

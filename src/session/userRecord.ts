@@ -18,21 +18,30 @@ type Copy = Map<RecordKey, string>;
 
 const KEYS: readonly RecordKey[] = ['value', 'username', 'name', 'email', 'id', 'token', 'role', 'fcm_token'];
 
-let loading: { of: Platform; copy: Promise<Copy> } | null = null;
+let loading: { of: Platform; copy: Promise<Copy>; ready?: Copy } | null = null;
 
 // Both stores read once into memory; every write lands in the copy at once, so a read that
 // starts after a write has started sees it, whatever the stores are still doing.
 function copy(): Promise<Copy> {
   const of = platform();
   if (loading?.of !== of) {
-    const started = { of, copy: load() };
-    // a failed read is tried again next time
-    started.copy.catch(() => {
-      if (loading === started) loading = null;
-    });
+    const started: NonNullable<typeof loading> = { of, copy: load() };
+    started.copy.then(
+      (m) => {
+        started.ready = m;
+      },
+      // a failed read is tried again next time
+      () => {
+        if (loading === started) loading = null;
+      },
+    );
     loading = started;
   }
   return loading.copy;
+}
+
+function readyCopy(): Copy | undefined {
+  return loading?.of === platform() ? loading.ready : undefined;
 }
 
 async function load(): Promise<Copy> {
@@ -84,7 +93,8 @@ const issued = new Map<RecordKey, number>();
  * that took their part, before the caller hears of the failure.
  */
 async function write(entries: readonly [RecordKey, string | number | null | undefined][]): Promise<void> {
-  const m = await copy();
+  // into the copy in this very turn when it is at hand, so that `peek` agrees with `read`
+  const m = readyCopy() ?? (await copy());
   const { prefs, secure } = platform();
   const storeOf = (key: RecordKey) => (key === 'token' ? secure : prefs);
   const put = (key: RecordKey, v: string | undefined) =>
@@ -125,6 +135,15 @@ export type Login = Omit<UserRecord, 'fcm_token'>;
 export const userRecord = {
   async read(): Promise<UserRecord> {
     return toRecord(await copy());
+  },
+
+  /**
+   * What `read` would yield, at once, when the stores have already been read in this run; null
+   * before that. For a request that should not wait even a turn.
+   */
+  peek(): UserRecord | null {
+    const m = readyCopy();
+    return m ? toRecord(m) : null;
   },
 
   /** `savePref`: the record written after a log-in or a saved profile. */

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
-import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { grey } from '@mui/material/colors';
 import { cachedImage, dropImage, knownImage } from '#/platform/imageCache';
 
 type Shown =
@@ -9,6 +9,9 @@ type Shown =
   | { state: 'ready'; src: string }
   | { state: 'shown'; src: string }
   | { state: 'failed' };
+
+/** How long a lazy view must stay before its download starts. */
+const LAZY_MS = 150;
 
 const firstLook = (address: string | null): Shown => {
   if (address === null) return { state: 'failed' };
@@ -18,10 +21,15 @@ const firstLook = (address: string | null): Shown => {
 
 /**
  * A picture at a web address, from the image cache; `null` for an address the sender did not
- * give. A picture already at hand in this run is drawn in the first frame, without waiting.
+ * give. A picture already at hand in this run is drawn in the first frame, without waiting;
+ * `lazy` (read when the view first appears) waits a moment before downloading one that is not.
  */
-export function useCachedImage(address: string | null): [Shown, { onLoad: () => void; onError: () => void }] {
+export function useCachedImage(
+  address: string | null,
+  lazy = false,
+): [Shown, { onLoad: () => void; onError: () => void }] {
   const [seen, setSeen] = useState(() => ({ address, shown: firstLook(address) }));
+  const lazyAtStart = useRef(lazy);
   let shown = seen.shown;
   if (seen.address !== address) {
     shown = firstLook(address);
@@ -34,12 +42,17 @@ export function useCachedImage(address: string | null): [Shown, { onLoad: () => 
     const land = (next: Shown) => {
       if (live) setSeen((s) => (s.address === address ? { address, shown: next } : s));
     };
-    cachedImage(address).then(
-      (src) => land({ state: 'ready', src }),
-      () => land({ state: 'failed' }),
-    );
+    const start = () =>
+      cachedImage(address).then(
+        (src) => land({ state: 'ready', src }),
+        () => land({ state: 'failed' }),
+      );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (lazyAtStart.current) timer = setTimeout(start, LAZY_MS);
+    else void start();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [address]);
   const events = {
@@ -79,20 +92,30 @@ export function ImageState({ shown, still = false }: { shown: Shown; still?: boo
  * `PNetworkImage`: fills the box it is put in, the picture scaled to cover it. While the picture
  * loads, a spinner; `still` shows a plain grey ground instead (a list of cards, where a spinner
  * per card would keep the page busy). Picture, spinner and icon share one grid cell, so none
- * is a positioned box.
+ * is a positioned box. `lazy`, as the view first appears: a picture not at hand is downloaded
+ * only once the view has stayed a moment (a list scrolling past does not fetch every picture).
  */
-export function PNetworkImage({ address, still = false }: { address: string | null; still?: boolean }) {
-  const [shown, events] = useCachedImage(address);
+export function PNetworkImage({
+  address,
+  still = false,
+  lazy = false,
+}: {
+  address: string | null;
+  still?: boolean;
+  lazy?: boolean;
+}) {
+  const [shown, events] = useCachedImage(address, lazy);
   const src = shown.state === 'ready' || shown.state === 'shown' ? shown.src : undefined;
+  // plain styles, no styled box: lists draw one of these per card as it scrolls into view
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'grid',
         gridTemplate: '100% / 100%',
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        bgcolor: still && shown.state !== 'failed' ? 'grey.200' : undefined,
+        backgroundColor: still && shown.state !== 'failed' ? grey[200] : undefined,
       }}
       data-address={address ?? ''}
     >
@@ -115,6 +138,6 @@ export function PNetworkImage({ address, still = false }: { address: string | nu
         />
       )}
       <ImageState shown={shown} still={still} />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * A screen's load as distinct states. `empty` is a usable reply with nothing to show; a reply
@@ -45,6 +45,21 @@ export function useLoad<T>(
  */
 export function useLiveEffect(run: (live: () => boolean) => void, deps: readonly unknown[]): void {
   useEffect(() => {
+    let on = true;
+    run(() => on);
+    return () => {
+      on = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}
+
+/**
+ * `useLiveEffect` run as soon as the screen is in the page, before the browser draws it: for a
+ * load whose request should not wait for the first frame.
+ */
+export function useLiveLayoutEffect(run: (live: () => boolean) => void, deps: readonly unknown[]): void {
+  useLayoutEffect(() => {
     let on = true;
     run(() => on);
     return () => {

@@ -1,0 +1,27 @@
+import { startAppServer } from '../e2e/appserver';
+import { ALI } from '../e2e/people';
+import { startStandin } from '../standin/server';
+import { launch, OUT } from './bench/harness';
+const standin = await startStandin({ port: 0 });
+const server = await startAppServer(`${OUT}/${process.argv[2] ?? 'app'}`, standin.url);
+const browser = await launch();
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+await page.addInitScript('window.__name = (f) => f');
+await page.goto(server.url);
+await page.locator('[data-route="MyHomePage"]').waitFor({ timeout: 30000 });
+await page.locator('.user-name').click();
+const top = page.locator('[data-route="Animated_Login"]');
+await top.getByLabel('EMAIL/ID PENGGUNA', { exact: true }).fill(ALI.username);
+await top.getByLabel('KATALALUAN', { exact: true }).fill(ALI.password);
+await top.getByRole('button', { name: 'Log Masuk', exact: true }).click();
+await page.locator('.case-card').first().waitFor();
+await page.waitForTimeout(1000);
+await page.screenshot({ path: `/tmp/perfwork/${process.argv[3] ?? 'cards'}.png` });
+const props = ['display','position','margin','padding','font-family','font-size','font-weight','line-height','letter-spacing','color','background-color','border-radius','box-shadow','overflow','width','height','flex-shrink','min-width','flex-direction','cursor','user-select','transition'];
+const out = await page.evaluate((props) => {
+  const card = document.querySelector('.case-card')!;
+  const all = [card.parentElement!.parentElement!.parentElement!, card.parentElement!.parentElement!, card.parentElement!, card, ...card.querySelectorAll('*')];
+  return all.map((el) => { const cs = getComputedStyle(el); return el.tagName + '.' + (el.className?.baseVal ?? el.className) + ' ' + props.map((p) => `${p}:${cs.getPropertyValue(p)}`).join('; '); });
+}, props);
+console.log(out.join('\n\n'));
+await browser.close(); await server.close(); await standin.close();

@@ -1,0 +1,247 @@
+// `npm run bench:list`: the case list at 50, 500 and 2,000 cases, beside a bare MUI list of the
+// same rows built and measured in the same run (alternating, medians), in Chromium at 390x844
+// with the CPU slowed four times. A measurement, not a test: it prints figures and fails only
+// when it cannot measure.
+//   --runs N      runs of each page per size (default 5)
+//   --sizes a,b   list sizes (default 50,500,2000)
+import type { Browser, Page } from '@playwright/test';
+import { startAppServer } from '../e2e/appserver';
+import { ALI } from '../e2e/people';
+import { startStandin } from '../standin/server';
+import {
+  buildApp,
+  buildBare,
+  CPU_SLOWDOWN,
+  launch,
+  median,
+  printTable,
+  ratio,
+  runsFromArgs,
+  throttledPage,
+} from './bench/harness';
+import { droppedShare, installProbe } from './bench/probe';
+import type { Selectors } from './bench/probe';
+
+const runs = runsFromArgs(5);
+const sizesAt = process.argv.indexOf('--sizes');
+const sizes = (sizesAt < 0 ? '50,500,2000' : process.argv[sizesAt + 1]).split(',').map(Number);
+
+type Which = 'app' | 'bare';
+type Run = {
+  /** from the log-in reply to the list request */
+  listAsked: number;
+  cards: number;
+  pictures: number;
+  dropped: number;
+  scrollMs: number;
+  open: number;
+  back: number;
+  nodes: number;
+  keptPlace: boolean;
+};
+
+const SEL: Record<Which, Selectors> = {
+  app: {
+    card: '.case-card',
+    scroller: '.case-list',
+    detailReady: '[data-route="aduanDetail"] [data-testid="detail-content"]',
+    detailOpen: '[data-route="aduanDetail"]',
+  },
+  bare: {
+    card: '.bare-row',
+    scroller: '.bare-list',
+    detailReady: '.bare-detail-content',
+    detailOpen: '.bare-detail',
+  },
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const code = (n: number) => `ADU/2025/${String(n).padStart(5, '0')}`;
+
+/** Up to the log-in tap: the app from its splash through the dashboard to the reporter log-in. */
+async function toLogIn(page: Page, which: Which) {
+  if (which === 'bare') {
+    await page.getByRole('button', { name: 'Log Masuk' }).waitFor();
+    return page.getByRole('button', { name: 'Log Masuk' });
+  }
+  await page.locator('[data-route="MyHomePage"]').waitFor({ timeout: 30_000 });
+  await page.locator('.user-name').click();
+  const top = page.locator('[data-route="Animated_Login"]');
+  await top.getByLabel('EMAIL/ID PENGGUNA', { exact: true }).fill(ALI.username);
+  await top.getByLabel('KATALALUAN', { exact: true }).fill(ALI.password);
+  return top.getByRole('button', { name: 'Log Masuk', exact: true });
+}
+
+async function waitFor(page: Page, what: string, timeout = 120_000) {
+  await page.waitForFunction((k) => window.__bench.t[k] !== undefined, what, { timeout, polling: 50 });
+}
+
+async function oneRun(browser: Browser, url: string, which: Which, count: number): Promise<Run> {
+  const page = await throttledPage(browser);
+  try {
+    await page.addInitScript(installProbe, SEL[which]);
+    await page.goto(url);
+    const logIn = await toLogIn(page, which);
+    await page.evaluate(() => window.__bench.armLogin());
+    await logIn.click();
+    await waitFor(page, 'pictures');
+
+    // wheel to the bottom, a mouse notch and a half every frame or so
+    await page.mouse.move(195, 500);
+    await page.evaluate(() => window.__bench.armScroll());
+    const started = Date.now();
+    while (!(await page.evaluate(() => window.__bench.bottom))) {
+      if (Date.now() - started > 300_000) throw new Error('the list never reached its bottom');
+      for (let i = 0; i < 6; i++) {
+        await page.mouse.wheel(0, 300);
+        await sleep(16);
+      }
+    }
+    await sleep(500);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    const last = page.locator(SEL[which].card).filter({ hasText: code(count) });
+    await page.evaluate(() => window.__bench.armOpen());
+    await last.click();
+    await waitFor(page, 'opened');
+    await sleep(1500);
+    await page.evaluate((c) => window.__bench.armBack(c), code(count));
+    // pressed as a frame starts, so that the figure does not hang on where in a frame it fell
+    await page.evaluate(() => requestAnimationFrame(() => history.back()));
+    await waitFor(page, 'back', 30_000);
+    const keptPlace = await page.evaluate((c) => window.__bench.shown(c), code(count));
+
+    const { t, frames, listAsked } = await page.evaluate(() => {
+      const [login] = performance.getEntriesByName(new URL('/kaliraapi/login', location.href).href);
+      const [list] = performance.getEntriesByName(new URL('/kaliraapi/getaduan', location.href).href);
+      const listAsked =
+        login && list ? list.startTime - (login as PerformanceResourceTiming).responseEnd : NaN;
+      return { t: window.__bench.t, frames: window.__bench.frames, listAsked };
+    });
+    return {
+      listAsked,
+      cards: t.cards - t.tap,
+      pictures: t.pictures - t.tap,
+      dropped: droppedShare(frames, t.scrollStart, t.scrollEnd),
+      scrollMs: t.scrollEnd - t.scrollStart,
+      open: t.opened - t.openTap,
+      back: t.back - t.backPress,
+      nodes,
+      keptPlace,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const appDist = await buildApp();
+const bareDist = await buildBare('bareList');
+const standin = await startStandin({ port: 0 });
+const servers = {
+  app: await startAppServer(appDist, standin.url),
+  bare: await startAppServer(bareDist, standin.url),
+};
+
+const results = new Map<number, Record<Which, Run[]>>();
+const browser = await launch();
+try {
+  for (const count of sizes) {
+    const res = await fetch(`${standin.url}/__cases`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: ALI.record.id, count }),
+    });
+    if (!res.ok) throw new Error(`the stand-in would not list ${count} cases`);
+    const seen: Record<Which, Run[]> = { app: [], bare: [] };
+    for (let r = 0; r < runs; r++) {
+      const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const which of order) {
+        const run = await oneRun(browser, servers[which].url, which, count);
+        seen[which].push(run);
+        process.stderr.write(
+          `${count} cases, ${which} run ${r + 1}: list asked ${run.listAsked.toFixed(0)} ms, cards ` +
+            `${run.cards.toFixed(0)} ms, pictures ` +
+            `${run.pictures.toFixed(0)} ms, dropped ${(run.dropped * 100).toFixed(1)} %, open ` +
+            `${run.open.toFixed(0)} ms, back ${run.back.toFixed(0)} ms, ${run.nodes} nodes\n`,
+        );
+      }
+    }
+    results.set(count, seen);
+  }
+} finally {
+  await browser.close();
+  await servers.app.close();
+  await servers.bare.close();
+  await standin.close();
+}
+
+const med = (count: number, which: Which, key: keyof Omit<Run, 'keptPlace'>) =>
+  median(results.get(count)![which].map((r) => r[key]));
+const ms = (x: number) => x.toFixed(0);
+const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+
+console.log(
+  `\nCase list, ${runs} runs of each page per size, alternating, medians; Chromium 390x844, ` +
+    `CPU slowed ${CPU_SLOWDOWN}x; "bare" is a bare MUI list of the same rows with plain <img> tags\n`,
+);
+const rows: (string | number)[][] = [];
+const measures: [string, keyof Omit<Run, 'keptPlace'>, (x: number) => string][] = [
+  ['log-in reply to the list request (ms)', 'listAsked', ms],
+  ['log-in tap to first screen of cards (ms)', 'cards', ms],
+  ['log-in tap to their pictures (ms)', 'pictures', ms],
+  ['frames dropped, wheel to the bottom', 'dropped', pct],
+  ['time to wheel to the bottom (ms)', 'scrollMs', ms],
+  ['open a case (ms)', 'open', ms],
+  ['back to the list (ms)', 'back', ms],
+  ['DOM nodes', 'nodes', String],
+];
+for (const count of sizes) {
+  for (const [label, key, show] of measures) {
+    const a = med(count, 'app', key);
+    const b = med(count, 'bare', key);
+    rows.push([
+      `${count} cases: ${label}`,
+      show(a),
+      show(b),
+      key === 'dropped' ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
+    ]);
+  }
+  const lost = results.get(count)!.app.filter((r) => !r.keptPlace).length;
+  rows.push([`${count} cases: runs where the list lost its place`, lost, '', '']);
+}
+printTable(['', 'app', 'bare', 'app / bare'], rows);
+
+const big = Math.max(...sizes);
+const small = Math.min(...sizes);
+if (big !== small) {
+  console.log(`\nAt ${big} cases:`);
+  printTable(
+    ['', 'app', 'floor', 'ratio'],
+    [
+      [
+        `first screen of cards, against the bare list at ${small}`,
+        ms(med(big, 'app', 'cards')),
+        ms(med(small, 'bare', 'cards')),
+        ratio(med(big, 'app', 'cards'), med(small, 'bare', 'cards')),
+      ],
+      [
+        `frames dropped, against the bare list at ${big}`,
+        pct(med(big, 'app', 'dropped')),
+        pct(med(big, 'bare', 'dropped')),
+        `${((med(big, 'app', 'dropped') - med(big, 'bare', 'dropped')) * 100).toFixed(1)} pts`,
+      ],
+      [
+        `open a case, against the app at ${small}`,
+        ms(med(big, 'app', 'open')),
+        ms(med(small, 'app', 'open')),
+        ratio(med(big, 'app', 'open'), med(small, 'app', 'open')),
+      ],
+      [
+        `back to the list, against the app at ${small}`,
+        ms(med(big, 'app', 'back')),
+        ms(med(small, 'app', 'back')),
+        ratio(med(big, 'app', 'back'), med(small, 'app', 'back')),
+      ],
+      ['DOM nodes', med(big, 'app', 'nodes'), '', ''],
+    ],
+  );
+}
