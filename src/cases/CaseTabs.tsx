@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -52,6 +52,10 @@ function CaseTabs({
   const dragged = useRef(false);
 
   useWillPop(() => false);
+  // The app bar and tabs come in a second pass, still before the first frame is drawn: the list
+  // below sends its request as it enters the page, and that need not wait for them.
+  const [chrome, setChrome] = useState(false);
+  useLayoutEffect(() => setChrome(true), []);
 
   // a card that can be swiped away keeps its own horizontal drags (they never reach here)
   const swipe = {
@@ -82,47 +86,49 @@ function CaseTabs({
   const Screen = tabs[tab].screen;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar sx={{ position: 'relative' }}>
-          <Typography
-            component="h1"
+      {chrome ? (
+        <AppBar position="static" elevation={2}>
+          <Toolbar sx={{ position: 'relative' }}>
+            <Typography
+              component="h1"
+              sx={{
+                position: 'absolute',
+                left: 56,
+                right: 56,
+                textAlign: 'center',
+                fontSize: 20,
+                pointerEvents: 'none',
+                ...ONE_LINE,
+              }}
+            >
+              {title}
+            </Typography>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label="Log keluar"
+              sx={{ ml: 'auto' }}
+              onClick={() => signOut(nav, signOutCopy)}
+            >
+              <LockOpenIcon />
+            </IconButton>
+          </Toolbar>
+          <Tabs
+            value={tab}
+            onChange={(_e, t: number) => setTab(t)}
+            variant="fullWidth"
+            textColor="inherit"
             sx={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              textAlign: 'center',
-              fontSize: 20,
-              pointerEvents: 'none',
-              ...ONE_LINE,
+              '& .MuiTabs-indicator': { bgcolor: '#fff' },
+              '& .MuiTab-root': { textTransform: 'none', fontSize: 14, px: 0.5 },
             }}
           >
-            {title}
-          </Typography>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label="Log keluar"
-            sx={{ ml: 'auto' }}
-            onClick={() => signOut(nav, signOutCopy)}
-          >
-            <LockOpenIcon />
-          </IconButton>
-        </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_e, t: number) => setTab(t)}
-          variant="fullWidth"
-          textColor="inherit"
-          sx={{
-            '& .MuiTabs-indicator': { bgcolor: '#fff' },
-            '& .MuiTab-root': { textTransform: 'none', fontSize: 14, px: 0.5 },
-          }}
-        >
-          {tabs.map((t) => (
-            <Tab key={t.label} label={t.label} />
-          ))}
-        </Tabs>
-      </AppBar>
+            {tabs.map((t) => (
+              <Tab key={t.label} label={t.label} />
+            ))}
+          </Tabs>
+        </AppBar>
+      ) : null}
       {/* only the tab in view is built: one that is left loads afresh when it comes back */}
       <Box
         key={tab}

@@ -11,6 +11,7 @@ import { pressBack, renderOver } from '#/testkit/host';
 import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { PelaporArea } from '#/reporter/PelaporArea';
+import { userRecord } from '#/session';
 import { listLayoutEachTest } from '#/testkit/listLayout';
 
 listLayoutEachTest();
@@ -78,6 +79,20 @@ const tabs = () =>
   screen.getAllByRole('tab', { hidden: true }).map((t) => [t.textContent, t.getAttribute('aria-selected')]);
 
 describe('opening an area', () => {
+  it('with the record at hand, the list request leaves as the list enters the page, ahead of the bars', async () => {
+    seed(ali);
+    await userRecord.read();
+    const barsAtSend: boolean[] = [];
+    setFetch(async () => {
+      barsAtSend.push(document.querySelector('[role="tablist"]') !== null);
+      return new Response('{"aduan":[]}', { headers: { 'Content-Type': 'application/json' } });
+    });
+    reporterArea();
+    expect(barsAtSend).toEqual([false]);
+    await settled();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
   it.each([
     { name: 'reporter, no index', open: () => reporterArea(), page: '0', item: 'Senarai Aduan' },
     { name: 'reporter, 1', open: () => reporterArea(1), page: '1', item: 'Lapor Asnaf' },
