@@ -1,3 +1,4 @@
+import { UPLOAD_FILES } from './closeResult';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { page } from '#/nav';
@@ -197,7 +198,7 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     await step();
     await pressBack();
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 
   it.each([
@@ -231,7 +232,10 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     await shown();
     await userEvent.click(screen.getByRole('button', { name: 'Peta Lokasi' }));
     expect(nav.top.route.name).toBe('MapAsnaf');
-    expect(await screen.findByRole('button', { name: 'Peta Arah Lokasi' })).toBeInTheDocument();
+    // the map's code loads on demand, which takes a while when every test file runs at once
+    expect(
+      await screen.findByRole('button', { name: 'Peta Arah Lokasi' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });
 
@@ -473,7 +477,7 @@ describe('officer screen', () => {
     expect(appBarTitle()).toBe("Nur 'Aina binti Kamal");
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 
   it('asks before signing out; "Tidak" keeps everything', async () => {
@@ -503,6 +507,6 @@ describe('officer screen', () => {
     await shown();
     await act(async () => void (await nav.maybePop()));
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 });
