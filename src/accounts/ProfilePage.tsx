@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -22,6 +22,7 @@ import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
 import { RED } from '#/ui/theme';
 import { useCachedImage } from '#/ui/PNetworkImage';
+import { useLiveEffect } from '#/ui/useLoad';
 
 // The profile page of either role: header, totals and the card of details, drawn from the
 // role's profile record. The two pages differ only by the data in `ProfileCopy`.
@@ -71,26 +72,25 @@ export function ProfilePage<R extends { gambar: string | null }>({ copy }: { cop
   const [profile, setProfile] = useState<Loaded<R>>('loading');
 
   // getPref, then the profile; the fetch goes out whatever the guard did
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const r = await userRecord.read();
-      if (!live) return;
-      setUserName(r.name ?? '');
-      if (copy.guard) guard(nav, r);
-      return copy.fetch(r.id);
-    })().then(
-      (record) => live && record !== undefined && setProfile(record),
-      (e: unknown) => {
-        // no message; the page shows what it knows instead of a spinner for good
-        console.warn('profile unusable', e);
-        if (live) setProfile('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [nav, copy]);
+  useLiveEffect(
+    (live) => {
+      (async () => {
+        const r = await userRecord.read();
+        if (!live()) return;
+        setUserName(r.name ?? '');
+        if (copy.guard) guard(nav, r);
+        return copy.fetch(r.id);
+      })().then(
+        (record) => live() && record !== undefined && setProfile(record),
+        (e: unknown) => {
+          // no message; the page shows what it knows instead of a spinner for good
+          console.warn('profile unusable', e);
+          if (live()) setProfile('failed');
+        },
+      );
+    },
+    [nav, copy],
+  );
 
   useWillPop(() => false);
 

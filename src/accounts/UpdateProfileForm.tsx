@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,6 +19,7 @@ import { BackAppBar } from '#/ui/BackAppBar';
 import { ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { useCachedImage } from '#/ui/PNetworkImage';
 import { showToast, toastLength } from '#/ui/ToastHost';
+import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
 import { digitsOnly, firstFailure, isEmail, isNumeric } from '#/ui/validators';
 import type { Check } from '#/ui/validators';
@@ -120,30 +121,29 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
   const photo = useProfilePhoto(setBusy);
 
   // getPref, getProfile and, on the reporter's form, getparlimen: one after the other
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const r = await userRecord.read();
-      stored.current = { userId: r.id, userToken: r.token, userRole: r.role };
-      const profile = await profileForUpdate(copy.role, r.id, r.token);
-      const parlimenList = copy.parlimen ? await getParlimen() : [];
-      return { profile, parlimenList };
-    })().then(
-      (l) => {
-        if (!live) return;
-        setLoaded(l);
-        setValues(initialValues(l.profile));
-      },
-      (e: unknown) => {
-        // nothing to edit: the form stays away, the back arrow does not
-        console.warn('profile form could not load', e);
-        if (live) setLoaded('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [copy]);
+  useLiveEffect(
+    (live) => {
+      (async () => {
+        const r = await userRecord.read();
+        stored.current = { userId: r.id, userToken: r.token, userRole: r.role };
+        const profile = await profileForUpdate(copy.role, r.id, r.token);
+        const parlimenList = copy.parlimen ? await getParlimen() : [];
+        return { profile, parlimenList };
+      })().then(
+        (l) => {
+          if (!live()) return;
+          setLoaded(l);
+          setValues(initialValues(l.profile));
+        },
+        (e: unknown) => {
+          // nothing to edit: the form stays away, the back arrow does not
+          console.warn('profile form could not load', e);
+          if (live()) setLoaded('failed');
+        },
+      );
+    },
+    [copy],
+  );
 
   const back = <BackAppBar title="" color="transparent" onBack={() => nav.pop(true)} />;
   if (loaded === 'failed') return <Page>{back}</Page>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -22,6 +22,7 @@ import { AsnafCheck } from '#/services/registry';
 import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
 import { AppBarTitle } from '#/ui/BackAppBar';
+import { useAlive } from '#/ui/useLoad';
 
 const SIGN_OUT: SignOutCopy = { dialog: 'A', toast: 'styled', afterwards: 'dashboard' };
 
@@ -31,13 +32,7 @@ export function LoginSixPage() {
   const [ic, setIc] = useState('');
   const [result, setResult] = useState<AsnafCheck | null>(null);
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useWillPop(() => false);
 
@@ -47,13 +42,13 @@ export function LoginSixPage() {
     setLoading(true);
     AsnafCheck.connectToAPI(ic).then(
       (record) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         setResult(record);
         setLoading(false);
       },
       (e: unknown) => {
         console.warn('asnaf check failed', e);
-        if (alive.current) setLoading(false);
+        if (alive()) setLoading(false);
       },
     );
   };
