@@ -85,7 +85,6 @@ afterEach(() => {
   backDispatcher.reset();
 });
 
-const settle = () => act(async () => {});
 const texts = () => toasts.map((t) => t.text);
 
 /** The details card as [label, value]. */
