@@ -3,6 +3,9 @@ import { Animated_Forget } from '#/accounts/Animated_Forget';
 import { Animated_Login } from '#/accounts/Animated_Login';
 import { Loginforget } from '#/accounts/Loginforget';
 import { Login_Simple } from '#/accounts/Login_Simple';
+import { ContactsDemo } from '#/info/ContactsDemo';
+import { Faq } from '#/info/Faq';
+import { sorimListRoute } from '#/info/SorimList';
 import { PegawaiArea } from '#/officer/PegawaiArea';
 import { PelaporArea } from '#/reporter/PelaporArea';
 import { MyHome } from '#/shell/MyHome';
@@ -19,4 +22,7 @@ fillRouteTable({
   loginforget: () => page('Loginforget', () => <Loginforget />, { transition: 'none' }),
   pelaporArea: (initialPage) => page('PelaporArea', () => <PelaporArea initialPage={initialPage} />),
   pegawaiArea: (initialPage) => page('PegawaiArea', () => <PegawaiArea initialPage={initialPage} />),
+  sorimList: sorimListRoute,
+  contactsDemo: () => page('ContactsDemo', () => <ContactsDemo />),
+  faq: () => page('faq', () => <Faq />),
 });

@@ -56,11 +56,26 @@ function tiles(userRole: string | null): [Category[], Category[]] {
         open: (nav) => void nav.push(signUpRoute('default')),
       },
       { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: asnaf },
-      { label: 'SORIM', icon: <PeopleIcon />, color: '#E91E63', open: null },
+      {
+        label: 'SORIM',
+        icon: <PeopleIcon />,
+        color: '#E91E63',
+        open: (nav) => void nav.push(routes().sorimList()),
+      },
     ],
     [
-      { label: 'Hubungi', icon: <ContactsIcon />, color: '#4CAF50', open: null },
-      { label: 'FAQ', icon: <QuestionAnswerIcon />, color: '#F44336', open: null },
+      {
+        label: 'Hubungi',
+        icon: <ContactsIcon />,
+        color: '#4CAF50',
+        open: (nav) => void nav.push(routes().contactsDemo()),
+      },
+      {
+        label: 'FAQ',
+        icon: <QuestionAnswerIcon />,
+        color: '#F44336',
+        open: (nav) => void nav.push(routes().faq()),
+      },
       {
         label: 'Skuad Telusa',
         icon: <SearchIcon />,
