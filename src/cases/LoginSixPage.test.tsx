@@ -6,7 +6,7 @@ import { fakeBackEnd } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { LoginSixPage } from './LoginSixPage';
 
 stubRoutesEachTest({ myHome: { name: 'MyHome', text: 'app' } });
