@@ -74,6 +74,8 @@ let backEnd: FakeBackEnd;
 beforeEach(() => {
   fake = installFakePlatform();
   toasts.length = 0;
+  // the failures under test are logged; the log is not what they are tested by
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   backEnd = fakeBackEnd({
     getfullprofile: [reporterRecord],
     getfullprofilepegawai: [officerRecord],
@@ -83,6 +85,7 @@ beforeEach(() => {
 afterEach(() => {
   setFetch(null);
   backDispatcher.reset();
+  vi.mocked(console.warn).mockRestore();
 });
 
 const texts = () => toasts.map((t) => t.text);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
 import { setFetch } from '#/services';
 import { fakeBackEnd } from '#/testkit/backend';
@@ -14,11 +14,14 @@ stubRoutesEachTest({ myHome: { name: 'MyHome', text: 'app' } });
 let backEnd: FakeBackEnd;
 beforeEach(() => {
   installFakePlatform();
+  // the failures under test are logged; the log is not what they are tested by
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   backEnd = fakeBackEnd();
 });
 afterEach(() => {
   setFetch(null);
   backDispatcher.reset();
+  vi.mocked(console.warn).mockRestore();
 });
 
 const card = () => document.querySelector('.asnaf-result')?.textContent;
