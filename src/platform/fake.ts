@@ -3,6 +3,7 @@ import type {
   GoogleAccount,
   KeyValueStore,
   LocalNotice,
+  PickedImage,
   Platform,
   PushMessage,
 } from './types';
@@ -70,6 +71,11 @@ export type FakePlatform = Platform & {
   updateInfo: AppUpdateInfo | Error;
   osName: 'android' | 'ios' | 'web';
   googleNext: GoogleAccount | null | Error;
+  /**
+   * What the next picks answer, oldest first: a picture, null (cancelled), an Error, or a
+   * promise of one of them. An empty queue answers null. Each pick logs "images.pick SOURCE".
+   */
+  pickAnswers: (PickedImage | null | Error | Promise<PickedImage | null>)[];
   sendPush(message: PushMessage): void;
   tapNotice(payload: string | null): void;
   pressBack(): void;
@@ -92,6 +98,7 @@ export function fakePlatform(): FakePlatform {
     pushToken: null,
     osName: 'web',
     googleNext: null,
+    pickAnswers: [],
     updateInfo: {
       updateAvailable: false,
       immediateAllowed: false,
@@ -158,6 +165,18 @@ export function fakePlatform(): FakePlatform {
         return next;
       },
       signOut: async () => {},
+    },
+    images: {
+      pick: async (source, limits) => {
+        fake.calls.push(
+          source === 'camera'
+            ? `images.pick camera ${limits.quality} ${limits.maxWidth}`
+            : 'images.pick gallery',
+        );
+        const next = fake.pickAnswers.shift() ?? null;
+        if (next instanceof Error) throw next;
+        return next;
+      },
     },
     sendPush: (m) => pushListeners.forEach((l) => l(m)),
     tapNotice: (p) => onTap?.(p),

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+import { pickWithFileInput } from './fileInputPicker';
 import { chooserSignIn } from './googleChooser';
 import { preferencesStore } from './native';
 import type { KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
@@ -109,5 +110,7 @@ export function webPlatform(): Platform {
           : unavailable('Google sign-in'),
       signOut: async () => {},
     },
+    // the browser delivers the file as it is: no quality or width applied to a capture
+    images: { pick: (source) => pickWithFileInput(source) },
   };
 }
