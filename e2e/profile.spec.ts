@@ -29,6 +29,31 @@ async function rows(app: App): Promise<string[][]> {
     );
 }
 
+/** A small picture drawn by the browser itself, as the gallery would hand it over. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#1565c0';
+    g.fillRect(0, 0, 40, 30);
+    g.fillStyle = '#ffeb3b';
+    g.fillRect(10, 8, 20, 14);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** The camera button, "Gallery", and the file the chooser hands over. */
+async function pickFromGallery(page: Page, app: App, bytes: Buffer) {
+  await app.top().getByRole('button', { name: 'Tukar gambar' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: bytes });
+  await expect(app.top().locator('.picked-photo')).toBeVisible();
+}
+
 const totals = (app: App) => app.top().locator('.profile-total').allTextContents();
 
 test.describe('profile pages', () => {
@@ -170,10 +195,17 @@ test.describe('profile update forms', () => {
     await field(app, 'No Tel').fill('0138765432');
     await app.top().getByRole('combobox', { name: 'Pilih Parlimen' }).click();
     await page.getByRole('option', { name: 'P.189 Semporna' }).click();
+    const photo = await jpeg(page);
+    await pickFromGallery(page, app, photo);
     await app.top().getByRole('button', { name: 'Kemaskini', exact: true }).click();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('BerjayaAnda telah berjaya kemaskini maklumat anda.');
+    // the photo goes up after the saved update, its bytes as picked
+    await expect(page.locator('.toast')).toHaveText('Gambar profil berjaya dimuat naik');
+    const [upload] = await app.requests('photouploadprofile');
+    expect(upload.body).toBe(`{"userid":"101","bimage":"${photo.toString('base64')}"}`);
+    expect(upload.headers['content-type']).toBe('text/plain;charset=UTF-8');
     const [sent] = await app.requests('updateprofilepelapor');
     expect(sent.body).toBe(
       '{"user_id":"101","token":"tok-101-7f3a9c","name":"Ali bin Abu Bakar Siddiq","ic":"850101125678",' +
@@ -198,6 +230,10 @@ test.describe('profile update forms', () => {
     await expect(app.top()).toHaveAttribute('data-route', 'PelaporArea');
     await expect(app.top().locator('.profile-name')).toHaveText('Ali bin Abu Bakar Siddiq');
     expect(await rows(app)).toContainEqual(['Parlimen', 'P.189 Semporna']);
+    await expect(app.top().locator('.profile-avatar img')).toHaveAttribute(
+      'data-address',
+      new URL('/uploads/profil-101-1.jpg', app.url).href,
+    );
     await expect(page.locator('[data-route="Berjaya"]')).toHaveCount(1);
     await expect(page.locator('[data-route="UpdatePelaporProfile"]')).toHaveCount(1);
 
@@ -218,10 +254,16 @@ test.describe('profile update forms', () => {
     await field(app, 'Email').fill('faizal.hakim@kalira.example');
     await field(app, 'No Tel').fill('089771200');
     await field(app, 'Masukkan password anda yang baharu disini').fill('baharu123');
+    const photo = await jpeg(page);
+    await pickFromGallery(page, app, photo);
     await app.top().getByRole('button', { name: 'Kemaskini', exact: true }).click();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('TahniahMatlumat anda telah dikemaskini');
+    // the form is gone by the upload's reply: its toast is all that shows of it
+    await expect(page.locator('.toast')).toHaveText('Gambar profil berjaya dimuat naik');
+    const [upload] = await app.requests('photouploadprofilepegawai');
+    expect(upload.body).toBe(`{"userid":"201","bimage":"${photo.toString('base64')}"}`);
     const [sent] = await app.requests('updateprofilepegawai');
     expect(sent.body).toBe(
       '{"user_id":"201","token":"tok-201-e6f012","name":"Mohd Faizal bin Rahman Hakim","ic":"800620125331",' +

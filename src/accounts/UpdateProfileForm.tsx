@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,14 +19,16 @@ import { BackAppBar } from '#/ui/BackAppBar';
 import { ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { useCachedImage } from '#/ui/PNetworkImage';
 import { showToast, toastLength } from '#/ui/ToastHost';
+import { uploadPhotos } from '#/ui/photoUpload';
+import type { PhotoFile } from '#/ui/pickPhoto';
 import { useLiveEffect } from '#/ui/useLoad';
+import { usePhotoStep } from '#/ui/usePhotoStep';
+import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useSubmit } from '#/ui/useSubmit';
 import { digitsOnly, firstFailure, isEmail, isNumeric } from '#/ui/validators';
 import type { Check } from '#/ui/validators';
 import { TEXT_NOT_SENT } from './LoginPage';
 import { PROFILE_LOGO } from './ProfilePage';
-import { useProfilePhoto } from './useProfilePhoto';
-import type { ProfilePhoto } from './useProfilePhoto';
 
 // The profile update form of either role. The two forms differ by the data in `UpdateCopy`
 // and by their success sequence.
@@ -106,6 +108,9 @@ const initialValues = (p: ProfileFields): FormValues => ({
   password: '',
 });
 
+// one photo, sent as picked; only the camera holds the form's spinner while it is open
+const PHOTO: PhotoStepConfig = { limit: 1, reencodeGallery: false, single: true, busyWhile: ['camera'] };
+
 type Loaded = { profile: ProfileFields; parlimenList: ChoiceItem[] };
 type Stored = { userId: string | null; userToken: string | null; userRole: string | null };
 
@@ -113,12 +118,14 @@ type Stored = { userId: string | null; userToken: string | null; userRole: strin
 export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
   const nav = useNavigator();
   const [loaded, setLoaded] = useState<'loading' | 'failed' | Loaded>('loading');
-  // set while the camera is open and while the photo goes up
-  const [busy, setBusy] = useState(false);
+  // set while the photo goes up
+  const [uploading, setUploading] = useState(false);
   const [values, setValues] = useState<FormValues | null>(null);
   const stored = useRef<Stored>({ userId: null, userToken: null, userRole: null });
   const { busy: sending, submit, alive } = useSubmit();
-  const photo = useProfilePhoto(setBusy);
+  const photo = usePhotoStep(PHOTO);
+  const picked = photo.photoFiles[0] ?? null;
+  const preview = usePreview(picked);
 
   // getPref, getProfile and, on the reporter's form, getparlimen: one after the other
   useLiveEffect(
@@ -147,7 +154,7 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
 
   const back = <BackAppBar title="" color="transparent" onBack={() => nav.pop(true)} />;
   if (loaded === 'failed') return <Page>{back}</Page>;
-  if (loaded === 'loading' || values === null || busy) {
+  if (loaded === 'loading' || values === null || uploading || photo.busy) {
     return (
       <Page>
         {back}
@@ -161,24 +168,24 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
   const messages = messagesOf(values);
   const set = (key: keyof FormValues, v: string) => setValues((old) => old && { ...old, [key]: v });
 
-  const uploadImage = (picked: ProfilePhoto) => {
-    setBusy(true);
-    const done = (on: boolean) => alive() && setBusy(on);
-    (async () => {
-      const bimage = await base64Of(picked.bytes);
-      return photoUploadProfile(copy.role, stored.current.userId, bimage);
-    })().then(
-      (reply) => {
-        profileToast(reply.message);
-        // a refused photo leaves the form as it was, editable again
-        done(false);
+  // `uploadImage`: after a saved update only; the officer's form may be gone by the reply
+  const uploadImage = (file: PhotoFile) => {
+    setUploading(true);
+    const userId = stored.current.userId;
+    void uploadPhotos({
+      files: () => [file],
+      done: new Set(),
+      send: (bimage) => photoUploadProfile(copy.role, userId, bimage),
+      copy: {
+        startToast: null,
+        acceptedToasts: (reply) => [reply.message],
+        failedToast: () => TEXT_NOT_SENT,
+        toast: profileToast,
       },
-      (e: unknown) => {
-        console.warn('profile photo not sent', e);
-        profileToast(TEXT_NOT_SENT);
-        done(false);
-      },
-    );
+    }).then(() => {
+      // a refused or failed photo leaves the form as it was, editable again
+      if (alive()) setUploading(false);
+    });
   };
 
   // "Kemaskini": every field records its value, then the checks decide
@@ -186,7 +193,7 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
     if (Object.values(messages).some((m) => m !== null)) return;
     const v = values;
     const { userId, userToken, userRole } = stored.current;
-    const picked = photo.picked;
+    const file = picked;
     submit(async () => {
       profileToast(copy.sending);
       let reply;
@@ -228,7 +235,7 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
             })
             .catch((e: unknown) => console.warn('record not written', e));
         },
-        upload: picked ? () => uploadImage(picked) : null,
+        upload: file ? () => uploadImage(file) : null,
       });
     });
   };
@@ -258,8 +265,9 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', mb: '10px' }}>
-            <Avatar preview={photo.preview} gambar={loaded.profile.gambar} noPhoto={copy.noPhoto} />
-            <IconButton aria-label="Tukar gambar" onClick={photo.showOption} sx={{ mb: -1, ml: -2 }}>
+            <Avatar preview={preview} gambar={loaded.profile.gambar} noPhoto={copy.noPhoto} />
+            {/* showOption */}
+            <IconButton aria-label="Tukar gambar" onClick={photo.openSheet} sx={{ mb: -1, ml: -2 }}>
               <CameraAltIcon sx={{ fontSize: 30 }} />
             </IconButton>
           </Box>
@@ -385,11 +393,17 @@ function Remote({ address }: { address: string }) {
   return <img src={shown.src} alt="" data-address={address} {...events} style={FILL} />;
 }
 
-/** Standard Base64 with padding of the whole file. */
-async function base64Of(bytes: Blob): Promise<string> {
-  const data = new Uint8Array(await bytes.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < data.length; i += 0x8000)
-    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** An address the avatar can show the picked photo from, for as long as it is picked. */
+function usePreview(file: PhotoFile | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (file === null) {
+      setUrl(null);
+      return;
+    }
+    const u = URL.createObjectURL(file.bytes);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return url;
 }

@@ -409,3 +409,102 @@ describe('profile update forms', () => {
     expect(names()).toEqual(['base', 'UpdatePelaporProfile', 'Berjaya', 'PelaporArea 3']);
   });
 });
+
+describe('the profile photo', () => {
+  const picked = (path: string, text: string) => ({ path, bytes: new Blob([text]) });
+  const avatar = () => document.querySelector('.form-avatar img');
+  const b64 = (text: string) => Buffer.from(text).toString('base64');
+
+  beforeEach(() => {
+    let n = 0;
+    URL.createObjectURL = vi.fn(() => `blob:picked-${++n}`);
+    URL.revokeObjectURL = vi.fn();
+  });
+
+  async function source(label: 'Gallery' | 'Camera' | 'Network') {
+    await userEvent.click(screen.getByRole('button', { name: 'Tukar gambar' }));
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+  }
+
+  it('a gallery pick, then a cancelled camera shot: no photo, the profile picture again, nothing sent', async () => {
+    backEnd.answers.getfullprofile = [{ ...reporterRecord, gambar: 'http://x.test/ali.png' }];
+    backEnd.answers.updateprofilepelapor = { value: 1, message: 'ok' };
+    await openForm();
+    fake.pickAnswers.push(picked('/p/a.jpg', 'jpeg a'), null);
+    await source('Gallery');
+    expect(avatar()).toHaveAttribute('src', 'blob:picked-1');
+    await source('Camera');
+    expect(fake.calls).toContain('images.pick camera 80 900');
+    expect(document.querySelector('.picked-photo')).toBeNull();
+    await kemaskini();
+    await screen.findByRole('dialog');
+    expect(backEnd.bodies('photouploadprofile')).toEqual([]);
+  });
+
+  it('the camera holds the spinner while it is open; an address from the network page goes nowhere', async () => {
+    await openForm();
+    let shot!: (p: unknown) => void;
+    fake.pickAnswers.push(new Promise((r) => (shot = r)));
+    await source('Camera');
+    expect(screen.queryByLabelText('Nama')).toBeNull();
+    await act(async () => shot(picked('/p/shot.jpg', 'shot')));
+    expect(avatar()).toHaveAttribute('src', 'blob:picked-1');
+    await source('Network');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Past your image url' }), 'http://x.test/n.png');
+    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    expect(avatar()).toHaveAttribute('src', 'blob:picked-1');
+  });
+
+  it.each([
+    { name: 'accepted', reply: { value: 1, message: 'Gambar disimpan' }, toast: 'Gambar disimpan' },
+    // a refused photo used to leave the spinner up for good
+    { name: 'refused', reply: { value: 0, message: 'Gambar tidak sah' }, toast: 'Gambar tidak sah' },
+    {
+      name: 'not sent',
+      reply: new TypeError('Failed to fetch'),
+      toast: 'Tidak dapat dihantar. Sila cuba lagi.',
+    },
+  ])(
+    'reporter: the photo goes up after the update, the spinner under the dialog until its reply ($name)',
+    async (c) => {
+      backEnd.answers.updateprofilepelapor = { value: 1, message: 'ok' };
+      let reply!: (r: unknown) => void;
+      backEnd.answers.photouploadprofile = new Promise((r) => (reply = r));
+      await openForm();
+      fake.pickAnswers.push(picked('/p/IMG_1.heic', 'heic bytes'));
+      await source('Gallery');
+      await kemaskini();
+      await screen.findByRole('dialog');
+      await waitFor(() => expect(backEnd.bodies('photouploadprofile')).toHaveLength(1));
+      expect(backEnd.bodies('photouploadprofile')).toEqual([
+        `{"userid":"101","bimage":"${b64('heic bytes')}"}`,
+      ]);
+      expect(screen.queryByLabelText('Nama')).toBeNull();
+      await act(async () => reply(c.reply));
+      await waitFor(() => expect(texts().at(-1)).toBe(c.toast));
+      expect(toasts.at(-1)?.durationMs).toBe(3000);
+      expect(screen.getByLabelText('Nama', { selector: 'input' })).toHaveValue('Ali (dari rekod)');
+    },
+  );
+
+  it("officer: the photo's reply lands after the form is replaced and shows only its toast", async () => {
+    backEnd.answers.updateprofilepegawai = { value: 1, message: 'ok' };
+    let reply!: (r: unknown) => void;
+    backEnd.answers.photouploadprofilepegawai = new Promise((r) => (reply = r));
+    const { names } = await openForm(updatePegawaiProfileRoute, faizal);
+    await userEvent.type(input('Email'), 'faizal@kalira.example');
+    await userEvent.type(input('No Tel'), '0897712');
+    fake.pickAnswers.push(picked('/p/f.jpg', 'faizal'));
+    await source('Gallery');
+    await kemaskini();
+    await waitFor(() => expect(names()).toEqual(['base', 'PegawaiArea 2', 'Tahniah']));
+    await waitFor(() => expect(backEnd.bodies('photouploadprofilepegawai')).toHaveLength(1));
+    expect(backEnd.bodies('photouploadprofilepegawai')[0]).toBe(
+      `{"userid":"201","bimage":"${b64('faizal')}"}`,
+    );
+    await act(async () => reply({ value: 1, message: 'Gambar disimpan' }));
+    await waitFor(() => expect(texts()).toEqual(['Gambar disimpan']));
+    expect(names()).toEqual(['base', 'PegawaiArea 2', 'Tahniah']);
+  });
+});

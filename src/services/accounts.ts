@@ -3,6 +3,7 @@ import type { Login } from '#/session';
 import { asObject, DecodeError, envelope, firstRecord, int, text } from './decode';
 import type { Envelope, Json } from './decode';
 import { request } from './request';
+import type { BlobText } from './request';
 
 /** Reply of `login` and `logingoogle`: the record to store, and a message. */
 export type LoginReply = Login & { message: string | null };
@@ -250,7 +251,7 @@ export async function updateProfilePelapor(u: ProfileUpdate): Promise<Envelope> 
 export async function photoUploadProfile(
   role: ProfileRole,
   userId: string | null,
-  bimage: string,
+  bimage: BlobText,
 ): Promise<Envelope> {
   const op = role === 'pegawai' ? 'photouploadprofilepegawai' : 'photouploadprofile';
   return strictEnvelope(await request(op, { userid: userId, bimage }));
