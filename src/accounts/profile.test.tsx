@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, overrideRoutes, page } from '#/nav';
+import type { PickedImage } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
@@ -444,7 +445,7 @@ describe('the profile photo', () => {
 
   it('the camera holds the spinner while it is open; an address from the network page goes nowhere', async () => {
     await openForm();
-    let shot!: (p: unknown) => void;
+    let shot!: (p: PickedImage | null) => void;
     fake.pickAnswers.push(new Promise((r) => (shot = r)));
     await source('Camera');
     expect(screen.queryByLabelText('Nama')).toBeNull();
