@@ -230,6 +230,26 @@ export function WhiteButton({ children, onClick }: { children: ReactNode; onClic
   );
 }
 
+/** The officer screens' full-width button, outlined in white. */
+export function OutlineButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      onClick={onClick}
+      sx={{
+        mt: 3,
+        color: '#fff',
+        borderColor: '#fff',
+        textTransform: 'none',
+        '&:hover': { borderColor: '#fff' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
 /** A text link in white on the account screens. */
 export const LINK = { color: '#fff', fontSize: 14, textTransform: 'none', minWidth: 0 } as const;
 

@@ -4,7 +4,14 @@ import Typography from '@mui/material/Typography';
 import { routes, useNavigator } from '#/nav';
 import { PegawaiArea } from '#/officer/PegawaiArea';
 import { ROLE_OFFICER } from '#/session';
-import { BackArrow, CredentialFields, LoadingGap, LoginPage, useLoginScreen } from './LoginPage';
+import {
+  BackArrow,
+  CredentialFields,
+  LoadingGap,
+  LoginPage,
+  OutlineButton,
+  useLoginScreen,
+} from './LoginPage';
 import type { FieldLook, LoginCopy } from './LoginPage';
 
 const OFFICER: LoginCopy = {
@@ -39,20 +46,7 @@ export function Login_Simple() {
       </Box>
       <LoadingGap loading={screen.loading} gap={20} />
       <CredentialFields screen={screen} look={LOOK} />
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={screen.check}
-        sx={{
-          mt: 3,
-          color: '#fff',
-          borderColor: '#fff',
-          textTransform: 'none',
-          '&:hover': { borderColor: '#fff' },
-        }}
-      >
-        Log Masuk
-      </Button>
+      <OutlineButton onClick={screen.check}>Log Masuk</OutlineButton>
       <Button
         sx={{ color: '#000', textTransform: 'none', alignSelf: 'center', mt: 1 }}
         onClick={() => void nav.push(routes().loginforget())}

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import { routes, useNavigator } from '#/nav';
 import { GRADIENT, Login_Simple } from './Login_Simple';
-import { BackArrow, LoadingGap, LoginField, LoginPage, maafRoute } from './LoginPage';
+import { BackArrow, LoadingGap, LoginField, LoginPage, maafRoute, OutlineButton } from './LoginPage';
 import { useResetScreen } from './useResetScreen';
 import type { ResetCopy } from './useResetScreen';
 
@@ -40,20 +40,7 @@ export function Loginforget() {
         onChange={screen.setIdentifier}
         message={screen.message}
       />
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={screen.check}
-        sx={{
-          mt: 3,
-          color: '#fff',
-          borderColor: '#fff',
-          textTransform: 'none',
-          '&:hover': { borderColor: '#fff' },
-        }}
-      >
-        Submit
-      </Button>
+      <OutlineButton onClick={screen.check}>Submit</OutlineButton>
       <Button
         sx={{ color: '#000', textTransform: 'none', alignSelf: 'center', mt: 1 }}
         onClick={() => void nav.pushReplacement(routes().loginSimple())}
