@@ -3,11 +3,8 @@ import type { Handler } from './ops';
 import { casesOf, field, signedIn } from './state';
 import type { Case, State } from './state';
 
-/** The aid schemes granted on a case, by case, as the last update sent them. */
+/** The aid schemes granted on each case, as the last update sent them; no reply lists them. */
 const granted = new WeakMap<Case, unknown[]>();
-
-/** The schemes last recorded for a case (empty before any update). */
-export const schemesOf = (c: Case): unknown[] => granted.get(c) ?? [];
 
 const refuse = (message: string) => ({ value: 0, message });
 

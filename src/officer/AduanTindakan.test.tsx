@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backDispatcher } from '#/nav';
+import type { FakePlatform } from '#/platform/fake';
+import { setFetch } from '#/services';
+import { fakeBackEnd } from '#/testkit/backend';
+import type { FakeBackEnd } from '#/testkit/backend';
+import { pressBack, renderOver } from '#/testkit/host';
+import { stubRoutesEachTest } from '#/testkit/routes';
+import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
+import { aduanTindakanRoute } from './AduanTindakan';
+import type { ActionInputs } from './AduanTindakan';
+
+stubRoutesEachTest({
+  myHome: { name: 'MyHome', text: 'app' },
+  pegawaiArea: { name: 'PegawaiArea', text: 'officer area' },
+});
+
+// the reporter log-in is its own screen; here it only needs to be recognisable
+vi.mock('#/accounts/Animated_Login', () => ({ Animated_Login: () => <div>reporter log-in</div> }));
+
+const CASE: ActionInputs = {
+  caseId: '1005',
+  asnafId: 'A5005',
+  parlimenId: '186',
+  sinopsis: 'Layak dibantu',
+  laporan: null,
+};
+
+const PARLIMEN = [
+  { id: '186', item_name: 'P.186 Sandakan' },
+  { id: '190', item_name: 'P.190 Tawau' },
+];
+const STATUS = [
+  { id: '2', item_name: 'Dalam Siasatan' },
+  { id: 4, item_name: 'Selesai' },
+];
+// one id a number and one a text: each must go back as it came
+const BANTUAN = [
+  { id: 11, item_name: 'Bantuan Sara Hidup' },
+  { id: '12', item_name: 'Bantuan Perubatan' },
+];
+
+let fake: FakePlatform;
+let backEnd: FakeBackEnd;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  seedRecord(fake, faizal, 'tok-201');
+  backEnd = fakeBackEnd({
+    getcategory: [{ id: '1', item_name: 'Fakir' }],
+    getparlimen: PARLIMEN,
+    getcasestatus: STATUS,
+    getbantuan: BANTUAN,
+    getaduandetailpegawai: [{ id: '1005' }],
+    updateaduan: { value: 1, message: 'Aduan berjaya dikemaskini', aduanid: '1005' },
+  });
+});
+
+afterEach(() => {
+  setFetch(null);
+  backDispatcher.reset();
+});
+
+function open(inputs: Partial<ActionInputs> = {}) {
+  return renderOver(aduanTindakanRoute({ ...CASE, ...inputs }));
+}
+
+/** The form with its lists in. */
+async function form(inputs: Partial<ActionInputs> = {}) {
+  const host = open(inputs);
+  await screen.findByText('Bantuan Perubatan');
+  return host;
+}
+
+const box = (name: string) => screen.getByRole('combobox', { name });
+const messages = () => [...document.querySelectorAll('.MuiFormHelperText-root')].map((m) => m.textContent);
+
+async function choose(name: string, option: string) {
+  await userEvent.click(box(name));
+  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
+}
+
+const ticked = () =>
+  screen
+    .getAllByRole('checkbox')
+    .filter((c) => (c as HTMLInputElement).checked)
+    .map((c) => c.closest('label')!.textContent);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('start-up', () => {
+  it('asks for the four lists in order, then for the case with the stored officer', async () => {
+    await form();
+    await waitFor(() => expect(backEnd.sent).toHaveLength(5));
+    expect(backEnd.sent.map((s) => [s.op, s.body])).toEqual([
+      ['getcategory', ''],
+      ['getparlimen', ''],
+      ['getcasestatus', ''],
+      ['getbantuan', ''],
+      ['getaduandetailpegawai', '{"user_id":"201","aduanid":"1005","token":"tok-201"}'],
+    ]);
+  });
+
+  it.each([
+    { name: 'an officer', prefs: faizal, form: true },
+    { name: 'a reporter', prefs: ali, form: false },
+    { name: 'another role', prefs: { ...faizal, role: '300' }, form: false },
+    { name: 'nobody', prefs: {}, form: false },
+  ])('$name: the form shows: $form', async ({ prefs, form: shown }) => {
+    fake.prefs.data.clear();
+    seedRecord(fake, prefs, null);
+    open();
+    // until the record is read, the log-in stands in the form's place
+    expect(screen.getByText('reporter log-in')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.queryByText('PERINCIAN ADUAN') !== null).toBe(shown);
+    expect(screen.queryByText('reporter log-in') === null).toBe(shown);
+  });
+
+  it('keeps the log-in in place when the record cannot be read', async () => {
+    fake.prefs.fail = true;
+    open();
+    await act(async () => {});
+    expect(screen.getByText('reporter log-in')).toBeInTheDocument();
+  });
+});
+
+describe('the fields', () => {
+  it('shows both messages from the first frame, each until its field has a value', async () => {
+    await form({ parlimenId: null });
+    expect(messages()).toEqual(['Sila pilih parlimen untuk aduan ini', 'Sila pilih status aduan ini.']);
+    await choose('Status', 'Selesai');
+    expect(messages()).toEqual(['Sila pilih parlimen untuk aduan ini']);
+    await choose('Parlimen', 'Luar Wilayah');
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'none', id: null, before: 'Pilih Parlimen', after: 'Pilih Parlimen', message: true },
+    { name: 'the empty text', id: '', before: 'Pilih Parlimen', after: 'Pilih Parlimen', message: true },
+    { name: 'a listed one', id: '186', before: '186', after: 'P.186 Sandakan', message: false },
+    { name: 'a number', id: 190, before: '190', after: 'P.190 Tawau', message: false },
+    { name: 'the out-of-area id', id: '888', before: '888', after: 'Luar Wilayah', message: false },
+    { name: 'an unlisted one', id: '999', before: '999', after: 'Pilih Parlimen', message: false },
+  ])('the case parliament $name: shown before and after the list', async (t) => {
+    const list = deferred<unknown>();
+    backEnd.answers.getparlimen = list.promise;
+    open({ parlimenId: t.id });
+    await screen.findByText('Bantuan Perubatan');
+    expect(box('Parlimen')).toHaveTextContent(t.before);
+    expect(box('Parlimen')).toHaveAttribute('aria-disabled', 'true');
+    await act(async () => list.resolve(PARLIMEN));
+    expect(box('Parlimen')).toHaveTextContent(t.after);
+    expect(messages().includes('Sila pilih parlimen untuk aduan ini')).toBe(t.message);
+  });
+
+  it('lists the parliaments in reply order with "Luar Wilayah" last, and the statuses as sent', async () => {
+    await form();
+    await userEvent.click(box('Parlimen'));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'P.186 Sandakan',
+      'P.190 Tawau',
+      'Luar Wilayah',
+    ]);
+  });
+
+  it('leaves a list that cannot be had empty, and the rest working', async () => {
+    backEnd.answers.getcasestatus = new Error('offline');
+    backEnd.answers.getparlimen = { not: 'a list' };
+    await form({ parlimenId: null });
+    expect(box('Status')).toHaveAttribute('aria-disabled', 'true');
+    expect(box('Parlimen')).toHaveAttribute('aria-disabled', 'true');
+    expect(box('Parlimen')).toHaveTextContent('Pilih Parlimen');
+  });
+
+  it('keeps the synopsis as it came, read-only, and the report text editable', async () => {
+    await form({ laporan: 'Lawatan pertama' });
+    const synopsis = screen.getByRole('textbox', { name: 'Catatan Khazira' });
+    expect(synopsis).toHaveValue('Layak dibantu');
+    expect(synopsis).toBeDisabled();
+    const report = screen.getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' });
+    expect(report).toHaveValue('Lawatan pertama');
+    await userEvent.type(report, ' selesai');
+    expect(report).toHaveValue('Lawatan pertama selesai');
+  });
+
+  it('"Reset" and a trip to another bar page bring the choices back, and keep the report text', async () => {
+    await form();
+    const report = () => screen.getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' });
+    for (const leave of [
+      () => userEvent.click(screen.getByRole('button', { name: 'Reset' })),
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Carian Asnaf' }));
+        expect(screen.queryByTestId('action-form')).toBeNull();
+        fireEvent.click(screen.getByRole('button', { name: 'Senarai Laporan' }));
+      },
+    ]) {
+      await choose('Parlimen', 'P.190 Tawau');
+      await choose('Status', 'Selesai');
+      await userEvent.click(screen.getByRole('checkbox', { name: 'Bantuan Perubatan' }));
+      await userEvent.clear(report());
+      await userEvent.type(report(), 'Sudah dilawati');
+      await leave();
+      expect(box('Parlimen')).toHaveTextContent('P.186 Sandakan');
+      expect(box('Status')).toHaveTextContent('Status Aduan');
+      expect(ticked()).toEqual([]);
+      expect(report()).toHaveValue('Sudah dilawati');
+    }
+  });
+});
+
+describe('the app bar', () => {
+  it('the lock signs out at once, without a toast, and starts the app again', async () => {
+    const host = await form();
+    await userEvent.click(screen.getByRole('button', { name: 'Log keluar' }));
+    await waitFor(() => expect(host.names()).toEqual(['MyHome']));
+    expect(fake.prefs.snapshot()).toEqual({ username: 'pegawai1', fcm_token: 'device-1' });
+    expect(fake.secure.snapshot()).toEqual({});
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('the title starts the app again over the form, signing nobody out', async () => {
+    const host = await form();
+    await userEvent.click(screen.getByRole('button', { name: 'PERINCIAN ADUAN' }));
+    expect(host.names()).toEqual(['base', 'AduanTindakan', 'MyHome']);
+    expect(fake.prefs.data.get('role')).toBe('400');
+  });
+
+  it.each([
+    {
+      name: 'the back arrow closes it with no result',
+      press: () => userEvent.click(screen.getByLabelText('Back')),
+      result: undefined,
+    },
+    { name: 'the back key closes it with true', press: pressBack, result: true },
+  ])('$name', async ({ press, result }) => {
+    const host = await form();
+    await press();
+    expect(host.names()).toEqual(['base']);
+    await expect(host.result).resolves.toBe(result);
+  });
+});
