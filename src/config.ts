@@ -12,6 +12,8 @@ export const config = {
   url: setting('VITE_URL', 'http://localhost:8787/kaliraapi/'),
   /** Asnaf-registry base URL; ends in "/vrkapi/". */
   urlvrk: setting('VITE_URLVRK', 'http://localhost:8787/vrkapi/'),
+  /** A back-end request with no full reply by then ends as a failed request (ms). */
+  requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** Android notification channel display name. */
   notificationChannelName: setting('VITE_NOTIFICATION_CHANNEL_NAME', 'KALIRA DARVEL'),
   /** Scheme and host of the public maps web site (directions links, report map address). */

@@ -1,3 +1,4 @@
+import { UPLOAD_FILES } from './closeResult';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { page } from '#/nav';
@@ -195,7 +196,7 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     await step();
     await pressBack();
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 
   it.each([
@@ -471,7 +472,7 @@ describe('officer screen', () => {
     expect(appBarTitle()).toBe("Nur 'Aina binti Kamal");
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 
   it('asks before signing out; "Tidak" keeps everything', async () => {
@@ -501,6 +502,6 @@ describe('officer screen', () => {
     await shown();
     await act(async () => void (await nav.maybePop()));
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 });

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { useNavigator, useWillPop } from '#/nav';
 import { signOut } from '#/session/signOut';
+import { ONE_LINE } from '#/ui/BackAppBar';
 import type { SignOutCopy } from '#/session/signOut';
 
 // The tab screen over a role's three case lists (the reporter's and the officer's).
@@ -90,11 +91,12 @@ function CaseTabs({
             component="h1"
             sx={{
               position: 'absolute',
-              left: 0,
-              right: 0,
+              left: 56,
+              right: 56,
               textAlign: 'center',
               fontSize: 20,
               pointerEvents: 'none',
+              ...ONE_LINE,
             }}
           >
             {title}

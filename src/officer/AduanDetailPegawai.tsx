@@ -1,3 +1,4 @@
+import { UPLOAD_FILES } from '#/cases/closeResult';
 import { useState } from 'react';
 import { page } from '#/nav';
 import type { Route } from '#/nav';
@@ -33,7 +34,7 @@ function officerCase(): DetailProfile {
   return {
     op: 'getaduandetailpegawai',
     title: (c) => c?.asnafname ?? '',
-    backArrow: 'upload_files',
+    backArrow: UPLOAD_FILES,
     barOverPages: true,
     sections: ['first', 'photos', 'second', 'visitPhotos', 'space'],
     firstCard: firstCard({ notSet: '', none: '' }),

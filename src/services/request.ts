@@ -1,3 +1,4 @@
+import { config } from '#/config';
 import { Services } from './Services';
 import { operations } from './operations';
 import type { Operation } from './operations';
@@ -45,9 +46,33 @@ export async function request(
       init.body = text;
     }
   }
-  const reply = await fetchImpl(url, init);
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+  // a server that stalls without closing would otherwise hold the screen on its spinner for good
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op)), config.requestTimeoutMs);
+  init.signal = timer.signal;
+  try {
+    const reply = await abortable(fetchImpl(url, init), timer.signal);
+    const bytes = new Uint8Array(await abortable(reply.arrayBuffer(), timer.signal));
+    return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+  } finally {
+    clearTimeout(timeout);
+  }
+}
+
+export class RequestTimeout extends Error {
+  constructor(op: string) {
+    super(`${op}: no reply within ${config.requestTimeoutMs} ms`);
+  }
+}
+
+/** Ends with the signal's reason when it fires first, also where a fetch ignores the signal. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
 
 /** Turns a reply body into text by the character set its Content-Type names; ISO-8859-1 otherwise. */
