@@ -190,28 +190,28 @@ describe('the fields', () => {
     expect(report).toHaveValue('Lawatan pertama selesai');
   });
 
-  it('"Reset" and a trip to another bar page bring the choices back, and keep the report text', async () => {
-    await form();
-    const report = () => screen.getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' });
-    for (const leave of [
-      () => userEvent.click(screen.getByRole('button', { name: 'Reset' })),
-      async () => {
+  it.each([
+    { name: '"Reset"', leave: () => userEvent.click(screen.getByRole('button', { name: 'Reset' })) },
+    {
+      name: 'a trip to another bar page',
+      leave: async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Carian Asnaf' }));
         expect(screen.queryByTestId('action-form')).toBeNull();
         fireEvent.click(screen.getByRole('button', { name: 'Senarai Laporan' }));
       },
-    ]) {
-      await choose('Parlimen', 'P.190 Tawau');
-      await choose('Status', 'Selesai');
-      await userEvent.click(screen.getByRole('checkbox', { name: 'Bantuan Perubatan' }));
-      await userEvent.clear(report());
-      await userEvent.type(report(), 'Sudah dilawati');
-      await leave();
-      expect(box('Parlimen')).toHaveTextContent('P.186 Sandakan');
-      expect(box('Status')).toHaveTextContent('Status Aduan');
-      expect(ticked()).toEqual([]);
-      expect(report()).toHaveValue('Sudah dilawati');
-    }
+    },
+  ])('$name brings the choices back and keeps the report text', async ({ leave }) => {
+    await form();
+    await choose('Parlimen', 'P.190 Tawau');
+    await choose('Status', 'Selesai');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Bantuan Perubatan' }));
+    const report = () => screen.getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' });
+    fireEvent.change(report(), { target: { value: 'Sudah dilawati' } });
+    await leave();
+    expect(box('Parlimen')).toHaveTextContent('P.186 Sandakan');
+    expect(box('Status')).toHaveTextContent('Status Aduan');
+    expect(ticked()).toEqual([]);
+    expect(report()).toHaveValue('Sudah dilawati');
   });
 });
 

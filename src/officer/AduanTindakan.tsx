@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,6 +21,7 @@ import { BackAppBar } from '#/ui/BackAppBar';
 import { BarPages } from '#/ui/BarPages';
 import { ChoiceCheckboxes, ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { registerToast } from '#/ui/ToastHost';
+import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
 import { officerBarPages } from './officerBarPages';
 
@@ -176,33 +177,32 @@ export function AduanTindakan(inputs: ActionInputs) {
   const photoFiles: unknown[] = [];
   const { busy, submit, alive } = useSubmit();
 
-  useEffect(() => {
-    let live = true;
-    const fill = (key: keyof Lists, load: () => Promise<ChoiceItem[]>, extra: ChoiceItem[] = []) =>
-      load().then(
-        (items) => live && setLists((l) => ({ ...l, [key]: [...items, ...extra] })),
-        // a list that cannot be had stays empty
-        (e: unknown) => console.warn(`${key} list unusable`, e),
+  useLiveEffect(
+    (live) => {
+      const fill = (key: keyof Lists, load: () => Promise<ChoiceItem[]>, extra: ChoiceItem[] = []) =>
+        load().then(
+          (items) => live() && setLists((l) => ({ ...l, [key]: [...items, ...extra] })),
+          // a list that cannot be had stays empty
+          (e: unknown) => console.warn(`${key} list unusable`, e),
+        );
+      // sent for the back end's sake; nothing here reads the replies
+      getCategory().catch(() => {});
+      void fill('parlimen', getParlimen, [LUAR_WILAYAH]);
+      void fill('status', getCaseStatus);
+      void fill('bantuan', getBantuan);
+      userRecord.read().then(
+        (r) => {
+          if (!live()) return;
+          user.current = { value: r.value, id: r.id, token: r.token };
+          getCaseDetail('getaduandetailpegawai', r, caseId).catch(() => {});
+          setStatus(loginStatusFor(r.role, ROLE_OFFICER));
+        },
+        // without a record the log-in stays in the form's place
+        () => {},
       );
-    // sent for the back end's sake; nothing here reads the replies
-    getCategory().catch(() => {});
-    void fill('parlimen', getParlimen, [LUAR_WILAYAH]);
-    void fill('status', getCaseStatus);
-    void fill('bantuan', getBantuan);
-    userRecord.read().then(
-      (r) => {
-        if (!live) return;
-        user.current = { value: r.value, id: r.id, token: r.token };
-        getCaseDetail('getaduandetailpegawai', r, caseId).catch(() => {});
-        setStatus(loginStatusFor(r.role, ROLE_OFFICER));
-      },
-      // without a record the log-in stays in the form's place
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [caseId]);
+    },
+    [caseId],
+  );
 
   // `moveToLastScreen`; while the detail screen lives, its interceptor answers the back key first
   useWillPop(() => {
