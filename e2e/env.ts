@@ -11,6 +11,8 @@ export const e2eEnv = {
   VITE_PLACES_BASE_URL: '/maps/api/',
   VITE_TILE_URL: '',
   VITE_MAPS_WEB_URL: 'https://maps.example.test',
+  // short enough for a test to wait out a request that never answers
+  VITE_REQUEST_TIMEOUT_MS: '4000',
   VITE_APP_VERSION: '1.0.0',
   VITE_APP_BUILD: '1',
 };

@@ -41,9 +41,11 @@ export type App = {
   /** Makes the stand-in answer `op` badly until the test ends. */
   fault(
     op: string,
-    mode: 'garbage' | 'close' | 'wrong-type' | 'latin1' | 'no-charset' | 'delay',
+    mode: 'garbage' | 'close' | 'wrong-type' | 'latin1' | 'no-charset' | 'delay' | 'error-page' | 'none',
     ms?: number,
   ): Promise<void>;
+  /** Makes the stand-in answer `op` with `body` (and change nothing) until the test ends. */
+  answer(op: string, body: unknown): Promise<void>;
   /** The top route of the innermost navigator. */
   top(): ReturnType<Page['locator']>;
 };
@@ -114,6 +116,9 @@ export const test = base.extend<{ app: App }, Worker>({
       async requests(op) {
         const all = (await (await request.get(`${backend}/__requests`)).json()) as LoggedRequest[];
         return op ? all.filter((r) => r.path.endsWith(`/${op}`)) : all;
+      },
+      async answer(op, body) {
+        await request.post(`${backend}/__fault`, { data: { op, mode: 'reply', body } });
       },
       async fault(op, mode, ms) {
         await request.post(`${backend}/__fault`, { data: { op, mode, ms } });

@@ -20,9 +20,19 @@ export type LoggedRequest = {
   body: string;
 };
 
-export const faultModes = ['garbage', 'close', 'wrong-type', 'latin1', 'no-charset', 'delay'] as const;
+export const faultModes = [
+  'garbage',
+  'close',
+  'wrong-type',
+  'latin1',
+  'no-charset',
+  'delay',
+  'error-page',
+  'reply',
+] as const;
 export type FaultMode = (typeof faultModes)[number];
-type Fault = { mode: FaultMode; ms: number };
+/** `reply`: answers `body` as JSON in place of the operation's own reply, leaving the state alone. */
+type Fault = { mode: FaultMode; ms: number; body?: unknown };
 
 export type Standin = { url: string; port: number; close(): Promise<void> };
 
@@ -124,13 +134,13 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       return sendJson(res, 200, { ok: true });
     }
     if (key === 'POST /__fault') {
-      let spec: { op?: unknown; mode?: unknown; ms?: unknown };
+      let spec: { op?: unknown; mode?: unknown; ms?: unknown; body?: unknown };
       try {
         spec = JSON.parse(raw.toString('utf8')) as typeof spec;
       } catch {
         return sendJson(res, 400, { error: 'body is not JSON' });
       }
-      const { op, mode, ms } = spec ?? {};
+      const { op, mode, ms, body } = spec ?? {};
       if (typeof op !== 'string') return sendJson(res, 400, { error: '"op" must be a text' });
       if (mode === 'none') {
         faults.delete(op);
@@ -139,7 +149,7 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       if (!faultModes.includes(mode as FaultMode)) {
         return sendJson(res, 400, { error: `"mode" must be one of none, ${faultModes.join(', ')}` });
       }
-      faults.set(op, { mode: mode as FaultMode, ms: typeof ms === 'number' && ms >= 0 ? ms : 1000 });
+      faults.set(op, { mode: mode as FaultMode, ms: typeof ms === 'number' && ms >= 0 ? ms : 1000, body });
       return sendJson(res, 200, { ok: true });
     }
     if (key === 'GET /__google/accounts') {
@@ -192,6 +202,15 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
     if (fault?.mode === 'garbage') {
       return send(res, 200, 'text/html; charset=UTF-8', '<br />\n<b>Fatal error</b>: Uncaught exception');
     }
+    if (fault?.mode === 'error-page') {
+      return send(
+        res,
+        500,
+        'text/html; charset=UTF-8',
+        '<html><body><h1>500 Internal Server Error</h1></body></html>',
+      );
+    }
+    if (fault?.mode === 'reply') return sendJson(res, 200, fault.body ?? null);
     const ctx: Ctx = { state, photoUrl: (file) => `${origin}/uploads/${file}` };
     sendReply(res, handler(body, ctx), fault);
   }

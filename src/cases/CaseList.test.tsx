@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
 import {
-  SenaraiLaporan as OfficerAll,
+  SenaraiLaporanPegawai as OfficerAll,
   SenaraiLaporanpegawaibaharu,
   SenaraiLaporanpegawaiselesai,
 } from '#/officer/SenaraiLaporanPegawai';
@@ -12,9 +12,9 @@ import { setFetch } from '#/services';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
-import { setImageFetch } from '#/ui/imageCache';
+import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
 
 const events = vi.hoisted(() => ({ onDashboard: () => {} }));

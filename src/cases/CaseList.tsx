@@ -175,16 +175,9 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   );
 }
 
-/**
- * A list screen of its own, for the tab view to show. Its kind is built when a list is first
- * shown, not when the module loads: the lists, the sign-out and the screens between them import
- * one another, so what a kind names may not be ready yet at load time.
- */
-export function caseListScreen(kind: () => CaseListKind) {
-  const Screen = () => {
-    const [k] = useState(kind);
-    return <CaseList kind={k} />;
-  };
+/** A list screen of its own, for the tab view to show. */
+export function caseListScreen(kind: CaseListKind) {
+  const Screen = () => <CaseList kind={kind} />;
   return Screen;
 }
 

@@ -29,14 +29,11 @@ const TAP_SLOP = 18;
 export function caseTabsScreen(
   title: string,
   dialog: SignOutCopy['dialog'],
-  // looked up when the screen is shown: the lists' modules may still be loading when this is called
-  tabs: () => readonly (readonly [string, ComponentType])[],
+  tabs: readonly (readonly [string, ComponentType])[],
 ) {
   const copy: SignOutCopy = { dialog, toast: 'styled', afterwards: 'dashboard' };
-  const Screen = () => {
-    const [list] = useState(() => tabs().map(([label, screen]) => ({ label, screen })));
-    return <CaseTabs title={title} tabs={list} signOutCopy={copy} />;
-  };
+  const list = tabs.map(([label, screen]) => ({ label, screen }));
+  const Screen = () => <CaseTabs title={title} tabs={list} signOutCopy={copy} />;
   return Screen;
 }
 

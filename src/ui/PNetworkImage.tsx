@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { cachedImage, dropImage } from './imageCache';
+import { cachedImage, dropImage } from '#/platform/imageCache';
 import { useLiveEffect } from './useLoad';
 
 type Shown =
