@@ -7,7 +7,7 @@ import { setFetch } from '#/services';
 import { fakeBackEnd } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { aduanTindakanRoute } from './AduanTindakan';
 import type { ActionInputs } from './AduanTindakan';
