@@ -95,6 +95,19 @@ function ActionForm({ inputs, lists, report, onReport, hasPhotos, busy, onSend }
   const parlimenError = required(fields.parlimen, PARLIMEN_MESSAGE);
   const statusError = required(fields.status, STATUS_MESSAGE);
 
+  // both yield the chosen item's id as text
+  const dropdown = (key: 'parlimen' | 'status', label: string, hint: string, error: string | null) => (
+    <ChoiceDropdown
+      label={label}
+      hint={hint}
+      yields="id"
+      items={lists[key]}
+      value={fields[key]}
+      onChange={(v) => set({ [key]: v })}
+      error={error}
+    />
+  );
+
   const hantar = () => {
     if (parlimenError !== null || statusError !== null) return;
     if (!hasPhotos) {
@@ -107,15 +120,7 @@ function ActionForm({ inputs, lists, report, onReport, hasPhotos, busy, onSend }
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2 }} data-testid="action-form">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-        <ChoiceDropdown
-          label="Parlimen "
-          hint="Pilih Parlimen"
-          yields="id"
-          items={lists.parlimen}
-          value={fields.parlimen}
-          onChange={(parlimen) => set({ parlimen })}
-          error={parlimenError}
-        />
+        {dropdown('parlimen', 'Parlimen ', 'Pilih Parlimen', parlimenError)}
         <TextField
           label="Catatan Khazira "
           placeholder="Secara ringkas maklumat aduan "
@@ -134,15 +139,7 @@ function ActionForm({ inputs, lists, report, onReport, hasPhotos, busy, onSend }
           onChange={(e) => onReport(e.target.value)}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-        <ChoiceDropdown
-          label="Status"
-          hint="Status Aduan"
-          yields="id"
-          items={lists.status}
-          value={fields.status}
-          onChange={(status) => set({ status })}
-          error={statusError}
-        />
+        {dropdown('status', 'Status', 'Status Aduan', statusError)}
         <Box component="fieldset" sx={{ border: 0, p: 0, m: 0 }}>
           <FormLabel component="legend">Skim Bantuan</FormLabel>
           <ChoiceCheckboxes items={lists.bantuan} value={fields.skim} onChange={(skim) => set({ skim })} />
