@@ -1,6 +1,7 @@
 // The operations the stand-in answers: one handler per name, each returning the reply's JSON.
 // To add one, write a handler and put it in `kaliraapi` (or `vrkapi` for the registry).
-import { actionOps } from './opsAction';
+import { opsAction } from './opsAction';
+import { opsInfo } from './opsInfo';
 import { casesOf, field, signedIn } from './state';
 import type { Body, Case, ChoiceLists, Stage, State, User } from './state';
 
@@ -243,7 +244,8 @@ export const kaliraapi: Record<string, Handler> = {
   getaduanimages: photoList('photos'),
   getaduanimagespegawai: photoList('visitPhotos'),
   deleteaduan,
-  ...actionOps,
+  ...opsInfo,
+  ...opsAction,
 };
 
 /** Operations of the asnaf registry, under /vrkapi/. */

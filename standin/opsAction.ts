@@ -71,4 +71,4 @@ const photouploadasnaftindakan: Handler = (body, { state }) => {
   return { value: 1, message: 'Gambar berjaya dimuat naik' };
 };
 
-export const actionOps: Record<string, Handler> = { updateaduan, photouploadasnaftindakan };
+export const opsAction: Record<string, Handler> = { updateaduan, photouploadasnaftindakan };

@@ -1,5 +1,6 @@
 import type {
   AppUpdateInfo,
+  DevicePosition,
   GoogleAccount,
   KeyValueStore,
   LocalNotice,
@@ -70,6 +71,8 @@ export type FakePlatform = Platform & {
   updateInfo: AppUpdateInfo | Error;
   osName: 'android' | 'ios' | 'web';
   googleNext: GoogleAccount | null | Error;
+  /** What each position query answers (an Error makes it fail); a function is asked each time. */
+  position: DevicePosition | Error | (() => Promise<DevicePosition>);
   sendPush(message: PushMessage): void;
   tapNotice(payload: string | null): void;
   pressBack(): void;
@@ -92,6 +95,7 @@ export function fakePlatform(): FakePlatform {
     pushToken: null,
     osName: 'web',
     googleNext: null,
+    position: new Error('no position'),
     updateInfo: {
       updateAvailable: false,
       immediateAllowed: false,
@@ -158,6 +162,14 @@ export function fakePlatform(): FakePlatform {
         return next;
       },
       signOut: async () => {},
+    },
+    geolocation: {
+      currentPosition: async () => {
+        fake.calls.push('geolocation');
+        const p = fake.position;
+        if (p instanceof Error) throw p;
+        return typeof p === 'function' ? p() : p;
+      },
     },
     sendPush: (m) => pushListeners.forEach((l) => l(m)),
     tapNotice: (p) => onTap?.(p),

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
@@ -168,6 +169,13 @@ export function nativePlatform(): Platform {
         }
       },
       signOut: () => SocialLogin.logout({ provider: 'google' }),
+    },
+    geolocation: {
+      // the plugin asks for the permission itself when it has none yet
+      async currentPosition() {
+        const { coords } = await Geolocation.getCurrentPosition();
+        return { latitude: coords.latitude, longitude: coords.longitude };
+      },
     },
   };
 }

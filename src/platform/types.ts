@@ -90,6 +90,13 @@ export type GoogleSignIn = {
   signOut(): Promise<void>;
 };
 
+export type DevicePosition = { latitude: number; longitude: number };
+
+export type GeolocationService = {
+  /** One reading of the device's position; fails without one (no fix, permission refused). */
+  currentPosition(): Promise<DevicePosition>;
+};
+
 export type Platform = {
   prefs: KeyValueStore;
   secure: KeyValueStore;
@@ -102,4 +109,5 @@ export type Platform = {
   app: AppLifecycle;
   launcher: LinkLauncher;
   google: GoogleSignIn;
+  geolocation: GeolocationService;
 };

@@ -109,5 +109,15 @@ export function webPlatform(): Platform {
           : unavailable('Google sign-in'),
       signOut: async () => {},
     },
+    geolocation: {
+      currentPosition: () =>
+        new Promise((resolve, reject) => {
+          if (!('geolocation' in navigator)) return reject(new Error('No geolocation in this browser'));
+          navigator.geolocation.getCurrentPosition(
+            ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+            (e) => reject(new Error(e.message)),
+          );
+        }),
+    },
   };
 }

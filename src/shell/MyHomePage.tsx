@@ -50,11 +50,26 @@ function tiles(userRole: string | null): [Category[], Category[]] {
     [
       { label: 'Pelapor', icon: <LocalCafeIcon />, color: '#FF9800', open: null },
       { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: asnaf },
-      { label: 'SORIM', icon: <PeopleIcon />, color: '#E91E63', open: null },
+      {
+        label: 'SORIM',
+        icon: <PeopleIcon />,
+        color: '#E91E63',
+        open: (nav) => void nav.push(routes().sorimList()),
+      },
     ],
     [
-      { label: 'Hubungi', icon: <ContactsIcon />, color: '#4CAF50', open: null },
-      { label: 'FAQ', icon: <QuestionAnswerIcon />, color: '#F44336', open: null },
+      {
+        label: 'Hubungi',
+        icon: <ContactsIcon />,
+        color: '#4CAF50',
+        open: (nav) => void nav.push(routes().contactsDemo()),
+      },
+      {
+        label: 'FAQ',
+        icon: <QuestionAnswerIcon />,
+        color: '#F44336',
+        open: (nav) => void nav.push(routes().faq()),
+      },
       {
         label: 'Skuad Telusa',
         icon: <SearchIcon />,
