@@ -1,9 +1,10 @@
-// The cases: the list rows, the case detail record, the case photo record, their requests, and
-// an officer's action on a case with its visit photos.
+// The cases: the list rows, the case detail record, the case photo record, the report with its
+// photos, an officer's action with its visit photos, and their requests.
 import { userRecord } from '#/session';
-import { asArray, asObject, envelope, firstRecord, listOf, requiredText, text } from './decode';
+import { asArray, asObject, envelope, firstRecord, int, listOf, requiredText, text } from './decode';
 import type { Envelope, Json } from './decode';
 import { request } from './request';
+import type { BlobText } from './request';
 
 /** One case of a list reply, as the cards read it. */
 export type CaseRow = {
@@ -132,6 +133,53 @@ export async function loadCase(op: DetailOp, caseId: string): Promise<CaseReplie
   };
 }
 
+// ---- the asnaf report and its photos
+
+/** What the report form sends, field by field. */
+export type AsnafReport = {
+  pelapor_id: string | null;
+  latitudes: string;
+  longitudes: string;
+  category: string | null;
+  keterangan: string;
+  asnafname: string;
+  asnafic: string;
+  asnafaddress: string;
+  asnafcontact: string;
+  asnafurlmap: string;
+};
+
+export type ReportReply = { value: number | null; aduanid: string | null; message: string | null };
+
+/** `daftarasnaf`: registers a report; the reply names the new case. */
+export async function daftarAsnaf(r: AsnafReport): Promise<ReportReply> {
+  const reply = await request('daftarasnaf', {
+    pelapor_id: r.pelapor_id,
+    latitudes: r.latitudes,
+    longitudes: r.longitudes,
+    category: r.category,
+    // the form offers no parliament choice
+    parlimen: null,
+    keterangan: r.keterangan,
+    asnafname: r.asnafname,
+    asnafic: r.asnafic,
+    asnafaddress: r.asnafaddress,
+    asnafcontact: r.asnafcontact,
+    asnafurlmap: r.asnafurlmap,
+  });
+  const o = asObject(reply);
+  const value = int(o, 'value');
+  const aduanid = text(o, 'aduanid');
+  return { value, aduanid, message: text(o, 'message') };
+}
+
+/** `photouploadasnaf`: one photo of a report, for the case the report reply named. */
+export async function photoUploadAsnaf(caseId: string | null, bimage: BlobText): Promise<Envelope> {
+  return envelope(await request('photouploadasnaf', { id: caseId, bimage }));
+}
+
+// ---- an officer's action on a case and its visit photos
+
 /** Who sends a request: the stored user id and sign-in token (null when not stored). */
 export type Sender = { id: string | null; token: string | null };
 
@@ -176,7 +224,7 @@ export async function updateAduan(user: Sender, u: CaseUpdate): Promise<Envelope
 export async function photoUploadAsnafTindakan(
   caseId: string,
   userId: string | null,
-  bimage: string,
+  bimage: BlobText,
 ): Promise<Envelope> {
   return envelope(await request('photouploadasnaftindakan', { id: caseId, userid: userId, bimage }));
 }
