@@ -2,6 +2,7 @@
 import type { Handler } from './ops';
 import { casesOf, field, signedIn } from './state';
 import type { Case, State } from './state';
+import { pictureFrom } from './uploads';
 
 /** The aid schemes granted on each case, as the last update sent them; no reply lists them. */
 const granted = new WeakMap<Case, unknown[]>();
@@ -45,28 +46,16 @@ const updateaduan: Handler = (body, { state }) => {
   return { value: 1, message: 'Aduan berjaya dikemaskini', aduanid: c.id };
 };
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
-
-/** The picture's file ending, or null when the bytes are no picture the back end takes. */
-function pictureType(bytes: Buffer): string | null {
-  if (bytes.subarray(0, 4).equals(PNG)) return 'png';
-  if (bytes.subarray(0, 3).equals(JPEG)) return 'jpg';
-  return null;
-}
-
 /** A visit photo by an officer assigned to the case; it joins the case's "Gambar Dari Pegawai". */
 const photouploadasnaftindakan: Handler = (body, { state }) => {
   const c = state.cases.find((x) => x.id === field(body, 'id'));
   if (!c) return refuse('Aduan tidak dijumpai');
   const officer = field(body, 'userid');
   if (officer === null || c.pegawaiId !== officer) return refuse('Gambar tidak dapat disimpan');
-  const bimage = field(body, 'bimage') ?? '';
-  const bytes = Buffer.from(bimage, 'base64');
-  const type = /^[A-Za-z0-9+/]*={0,2}$/.test(bimage) ? pictureType(bytes) : null;
-  if (type === null) return refuse('Fail gambar tidak sah');
-  const name = `tindakan-${c.id}-${c.visitPhotos.length + 1}.${type}`;
-  state.files.set(name, bytes);
+  const picture = pictureFrom(field(body, 'bimage'));
+  if (!picture) return refuse('Fail gambar tidak sah');
+  const name = `tindakan-${c.id}-${c.visitPhotos.length + 1}.${picture.ending}`;
+  state.files.set(name, picture.bytes);
   c.visitPhotos.push(name);
   return { value: 1, message: 'Gambar berjaya dimuat naik' };
 };

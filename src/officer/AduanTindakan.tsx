@@ -5,13 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import FormLabel from '@mui/material/FormLabel';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Animated_Login } from '#/accounts/Animated_Login';
 import { page, routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
 import { getBantuan, getCaseStatus, getCategory, getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
-import { getCaseDetail, updateAduan } from '#/services/cases';
+import { getCaseDetail, photoUploadAsnafTindakan, updateAduan } from '#/services/cases';
 import type { Sender } from '#/services/cases';
 import { loginStatusFor, ROLE_OFFICER, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
@@ -20,6 +21,11 @@ import { alertRoute } from '#/ui/alertRoute';
 import { BackAppBar } from '#/ui/BackAppBar';
 import { BarPages } from '#/ui/BarPages';
 import { ChoiceCheckboxes, ChoiceDropdown } from '#/ui/ChoiceDropdown';
+import { photoSavedText, uploadDoneRoute, uploadPhotos } from '#/ui/photoUpload';
+import type { UploadCopy } from '#/ui/photoUpload';
+import { PhotoStep } from '#/ui/PhotoStep';
+import { usePhotoStep } from '#/ui/usePhotoStep';
+import type { PhotoStep as Step, PhotoStepConfig } from '#/ui/usePhotoStep';
 import { registerToast } from '#/ui/ToastHost';
 import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
@@ -41,6 +47,15 @@ const PARLIMEN_MESSAGE = 'Sila pilih parlimen untuk aduan ini';
 const STATUS_MESSAGE = 'Sila pilih status aduan ini.';
 const NO_PHOTO = 'Sila masukkan gambar sekurang-kurangnya 1 gambar';
 const NOT_SAVED = 'Tindakan tidak disimpan. Sila cuba lagi.';
+
+const PHOTOS: PhotoStepConfig = { limit: 5, reencodeGallery: true };
+
+// the back end's word on each visit photo, then its number
+const UPLOAD: UploadCopy = {
+  startToast: null,
+  acceptedToasts: (reply, n) => [reply.message, photoSavedText(n)],
+  failedToast: (n) => `Gambar #${n} tidak dihantar. Sila cuba lagi.`,
+};
 
 type Lists = { parlimen: ChoiceItem[]; status: ChoiceItem[]; bantuan: ChoiceItem[] };
 
@@ -65,30 +80,25 @@ function noPhotoRoute(): Route {
   );
 }
 
-function successRoute(): Route {
-  return alertRoute(
-    'Berjaya',
-    {
-      title: 'Berjaya',
-      content: 'Kemaskini aduan selesai.',
-      actions: [{ label: 'Tutup', onPress: (n) => void n.pushReplacement(routes().pegawaiArea(0)) }],
-    },
-    { barrierDismissible: true },
-  );
-}
+const DONE = {
+  content: 'Kemaskini aduan selesai.',
+  area: () => routes().pegawaiArea(0),
+  // a tap outside keeps the form as it is
+  dismissible: true,
+};
 
 type BodyProps = {
   inputs: ActionInputs;
   lists: Lists;
   report: string;
   onReport: (text: string) => void;
-  hasPhotos: boolean;
+  photos: Step;
   busy: boolean;
   onSend: (values: FieldValues) => void;
 };
 
 /** The form body: checked on every rebuild, so a missing choice shows its message at once. */
-function ActionForm({ inputs, lists, report, onReport, hasPhotos, busy, onSend }: BodyProps) {
+function ActionForm({ inputs, lists, report, onReport, photos, busy, onSend }: BodyProps) {
   const nav = useNavigator();
   const [fields, setFields] = useState(() => initialFields(inputs.parlimenId));
   const set = (change: Partial<FieldValues>) => setFields((f) => ({ ...f, ...change }));
@@ -110,7 +120,8 @@ function ActionForm({ inputs, lists, report, onReport, hasPhotos, busy, onSend }
 
   const hantar = () => {
     if (parlimenError !== null || statusError !== null) return;
-    if (!hasPhotos) {
+    // typed addresses are shown only: they do not count
+    if (photos.photoFiles.length === 0) {
       void nav.push(noPhotoRoute());
       return;
     }
@@ -120,6 +131,12 @@ function ActionForm({ inputs, lists, report, onReport, hasPhotos, busy, onSend }
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2 }} data-testid="action-form">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        <Box>
+          <Typography sx={{ fontSize: 16, mb: 1 }}>
+            Gambar Lawatan (Pegawai Upload sehingga 5 gambar)
+          </Typography>
+          <PhotoStep step={photos} />
+        </Box>
         {dropdown('parlimen', 'Parlimen ', 'Pilih Parlimen', parlimenError)}
         <TextField
           label="Catatan Khazira "
@@ -170,8 +187,7 @@ export function AduanTindakan(inputs: ActionInputs) {
   const user = useRef<StoredUser>({ value: null, id: null, token: null });
   const [lists, setLists] = useState<Lists>({ parlimen: [], status: [], bantuan: [] });
   const [report, setReport] = useState(inputs.laporan ?? '');
-  // TODO photo step
-  const photoFiles: unknown[] = [];
+  const photos = usePhotoStep(PHOTOS);
   const { busy, submit, alive } = useSubmit();
 
   useLiveEffect(
@@ -207,12 +223,32 @@ export function AduanTindakan(inputs: ActionInputs) {
     return false;
   }, status === 'signIn');
 
+  /**
+   * The visit photos one by one, and the action once the first photo has been answered, so the
+   * back end has it before the case changes. The success dialog waits for both, and only for an
+   * action the back end took and photos that all went.
+   */
   const save = async (values: FieldValues) => {
     registerToast('Proses menghantar data ...');
     registerToast('Proses simpanan gambar');
-    // TODO upload loop, first request before updateaduan
-    const uploaded = Promise.resolve(true);
-    const accepted = updateAduan(user.current, {
+    const sender = user.current;
+    let firstAnswered!: () => void;
+    const first = new Promise<void>((resolve) => (firstAnswered = resolve));
+    const uploaded = uploadPhotos({
+      files: photos.currentFiles,
+      // every submission sends every photo
+      done: new Set(),
+      send: (bimage) => {
+        const reply = photoUploadAsnafTindakan(caseId, sender.id, bimage);
+        reply.then(firstAnswered, firstAnswered);
+        return reply;
+      },
+      copy: UPLOAD,
+    });
+    // a run that ends before any request (no photo left, one that cannot be read) lets it go
+    void uploaded.finally(firstAnswered);
+    await first;
+    const accepted = updateAduan(sender, {
       parlimen: values.parlimen,
       caseId,
       asnafId: inputs.asnafId,
@@ -232,8 +268,8 @@ export function AduanTindakan(inputs: ActionInputs) {
         return false;
       },
     );
-    const [photosDone, saved] = await Promise.all([uploaded, accepted]);
-    if (photosDone && saved && user.current.value === 1 && alive()) void nav.push(successRoute());
+    const [end, saved] = await Promise.all([uploaded, accepted]);
+    if (end.sent && saved && sender.value === 1 && alive()) void nav.push(uploadDoneRoute(DONE));
   };
 
   if (status === 'notSignIn') return <Animated_Login />;
@@ -266,7 +302,7 @@ export function AduanTindakan(inputs: ActionInputs) {
         lists={lists}
         report={report}
         onReport={setReport}
-        hasPhotos={photoFiles.length > 0}
+        photos={photos}
         busy={busy}
         onSend={(values) => submit(() => save(values))}
       />
