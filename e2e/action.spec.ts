@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { App } from './fixtures';
 import { ALI, FAIZAL } from './people';
+import { swatchPng } from '../standin/png';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -22,6 +23,42 @@ async function openForm(page: Page, app: App, code = 'ADU/2024/0005', tab?: stri
   await expect(app.top().getByTestId('action-form')).toBeVisible();
 }
 
+/** Every toast as it comes up, oldest first. */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+}
+
+const PHOTO_OP = 'photouploadasnaftindakan';
+const picture = (name: string, ground: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: swatchPng({ ground, square: [255, 255, 255] }, 24),
+});
+
+/** "+", then a source in the sheet, then the file in the browser's chooser. */
+async function addPhoto(
+  page: Page,
+  app: App,
+  source: 'Gallery' | 'Camera',
+  file: ReturnType<typeof picture>,
+) {
+  const count = await app.top().locator('.photo-thumb').count();
+  await app.top().getByRole('button', { name: 'Tambah gambar' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await app.top().getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
+  await expect(app.top().locator('.photo-thumb')).toHaveCount(count + 1);
+}
+
 const form = (app: App) => app.top().getByTestId('action-form');
 const box = (app: App, name: string) => app.top().getByRole('combobox', { name });
 const MESSAGES = ['Sila pilih parlimen untuk aduan ini', 'Sila pilih status aduan ini.'];
@@ -33,6 +70,96 @@ async function choose(page: Page, app: App, name: string, option: string) {
 }
 
 test.describe('action form', () => {
+  test('records an action with visit photos, which the case then shows', async ({ page, app }) => {
+    const toasts = await recordToasts(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const op = new URL(r.url()).pathname.split('/').pop()!;
+      if (op === PHOTO_OP || op === 'updateaduan') sent.push(op);
+    });
+    await openForm(page, app);
+    await choose(page, app, 'Parlimen', 'P.189 Semporna');
+    await choose(page, app, 'Status', 'Selesai');
+    // ticked B then A; the stand-in's scheme ids are numbers
+    await app.top().getByRole('checkbox', { name: 'Bantuan Perubatan' }).check();
+    await app.top().getByRole('checkbox', { name: 'Bantuan Sara Hidup' }).check();
+    await app
+      .top()
+      .getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' })
+      .fill("Bot Mat Isa bin Ja'afar dibaiki. Café Ré dilawati.");
+    const gallery = picture('IMG_1.png', [0, 120, 200]);
+    const camera = picture('shot.png', [200, 120, 0]);
+    await addPhoto(page, app, 'Gallery', gallery);
+    await addPhoto(page, app, 'Camera', camera);
+    await form(app).evaluate((e) => e.scrollTo(0, 0));
+    await shot(page, 'action-form-photos');
+    await app.top().getByRole('button', { name: 'Hantar' }).click();
+
+    const done = page.getByRole('dialog');
+    await expect(done).toHaveText(/Kemaskini aduan selesai\./);
+    await shot(page, 'action-done');
+    // the first photo went, and was answered, before the action
+    expect(sent.slice(0, 2)).toEqual([PHOTO_OP, 'updateaduan']);
+    expect(
+      (await app.requests()).map((r) => r.path.split('/').pop()).filter((op) => sent.includes(op!)),
+    ).toEqual([PHOTO_OP, 'updateaduan', PHOTO_OP]);
+    const update = await app.requests('updateaduan');
+    expect(update.map((r) => r.body)).toEqual([
+      '{"user_id":"201","token":"tok-201-e6f012","parlimen":"189","caseid":"1005","asnaf_id":"A5005",' +
+        '"skim":[12,11],"status_aduan":"4","sinopsis":"",' +
+        '"laporan":"Bot Mat Isa bin Ja\'afar dibaiki. Café Ré dilawati."}',
+    ]);
+    const photos = (await app.requests(PHOTO_OP)).map((r) => JSON.parse(r.body) as Record<string, string>);
+    expect(photos.map((p) => Object.keys(p))).toEqual([
+      ['id', 'userid', 'bimage'],
+      ['id', 'userid', 'bimage'],
+    ]);
+    expect(photos.map((p) => [p.id, p.userid])).toEqual([
+      ['1005', '201'],
+      ['1005', '201'],
+    ]);
+    // the gallery picture drawn again as a PNG; the camera's as it came
+    expect(Buffer.from(photos[0].bimage, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(photos[1].bimage).toBe(camera.buffer.toString('base64'));
+    // toasts that come up together show the last of them
+    expect(await toasts()).toEqual([
+      'Proses simpanan gambar',
+      'Rekod gambar #1 Selesai disimpan',
+      expect.stringMatching(/^(Data disimpan di pengkalan data|Rekod gambar #2 Selesai disimpan)$/),
+      expect.stringMatching(/^(Data disimpan di pengkalan data|Rekod gambar #2 Selesai disimpan)$/),
+    ]);
+    expect(new Set((await toasts()).slice(2)).size).toBe(2);
+
+    await done.getByRole('button', { name: 'Tutup' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'PegawaiArea');
+    // the case is now among the completed ones, with its visit photos
+    await app.top().getByRole('tab', { name: 'Kes Selesai' }).click();
+    await app.top().getByText('ADU/2024/0005', { exact: true }).click();
+    await expect(app.top().locator('[data-row="Status"]')).toHaveText('StatusSelesai');
+    await expect(app.top().locator('[data-row="Parlimen"]')).toHaveText('ParlimenP.189 Semporna');
+    const visits = app.top().getByRole('region', { name: 'Gambar Dari Pegawai' });
+    await expect(visits.getByRole('button')).toHaveCount(2);
+    await expect(visits.locator('img')).toHaveCount(2);
+    await visits.scrollIntoViewIfNeeded();
+    await shot(page, 'action-detail-after');
+  });
+
+  test('a refused action shows its message and no success dialog', async ({ page, app }) => {
+    const toasts = await recordToasts(page);
+    await app.answer('updateaduan', { value: 0, message: 'Aduan ini telah ditutup oleh pentadbir' });
+    await openForm(page, app);
+    await choose(page, app, 'Status', 'Dalam Siasatan');
+    await addPhoto(page, app, 'Camera', picture('shot.png', [10, 10, 10]));
+    const hantar = app.top().getByRole('button', { name: 'Hantar' });
+    await hantar.click();
+    await expect.poll(toasts).toContain('Aduan ini telah ditutup oleh pentadbir');
+    await expect(hantar).toBeEnabled();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await toasts()).not.toContain('Data disimpan di pengkalan data');
+    await expect(app.top()).toHaveAttribute('data-route', 'AduanTindakan');
+    expect(await app.requests(PHOTO_OP)).toHaveLength(1);
+  });
+
   test('checks its fields from the first frame', async ({ page, app }) => {
     // a case without a parliament
     await openForm(page, app, 'ADU/2024/0007');
