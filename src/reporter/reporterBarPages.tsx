@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import { ProfileSevenPage } from '#/accounts/ProfileSevenPage';
 import { emptyPage, listIcon, profileIcon, searchPage } from '#/cases/barItems';
 import type { FirstBarPage } from '#/cases/barItems';
 import type { BarPage } from '#/ui/BarPages';
@@ -9,6 +10,6 @@ export function reporterBarPages(first: FirstBarPage): BarPage[] {
     { icon: listIcon, label: 'Senarai Aduan', ...first },
     { icon: <AddIcon />, label: 'Lapor Asnaf', render: emptyPage },
     searchPage,
-    { icon: profileIcon, label: 'Profil', render: emptyPage },
+    { icon: profileIcon, label: 'Profil', render: () => <ProfileSevenPage /> },
   ];
 }
