@@ -2,6 +2,7 @@
 import { field, signedIn } from './state';
 import type { Body, State, User } from './state';
 import type { Handler } from './ops';
+import { pictureFrom } from './uploads';
 
 const refuse = (message: string) => ({ value: 0, message });
 
@@ -68,25 +69,17 @@ function updateProfile(role: User['role']): Handler {
   };
 }
 
-const PICTURES: readonly [Buffer, string][] = [
-  [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'png'],
-  [Buffer.from([0xff, 0xd8, 0xff]), 'jpg'],
-];
-
 /** The photo goes by user id alone: these requests carry no token. */
 function photoUpload(role: User['role']): Handler {
   return (body: Body, { state }) => {
     const u = state.users.find((x) => x.id === field(body, 'userid') && x.role === role);
     if (!u) return refuse('Pengguna tidak wujud');
-    const text = field(body, 'bimage') ?? '';
-    const bytes =
-      /^[A-Za-z0-9+/]*={0,2}$/.test(text) && text.length % 4 === 0 ? Buffer.from(text, 'base64') : null;
-    const kind = bytes && PICTURES.find(([magic]) => bytes.subarray(0, magic.length).equals(magic))?.[1];
-    if (!bytes || !kind) return refuse('Gambar tidak sah');
+    const picture = pictureFrom(field(body, 'bimage'));
+    if (!picture) return refuse('Gambar tidak sah');
     let n = 1;
-    while (state.files.has(`profil-${u.id}-${n}.${kind}`)) n++;
-    const file = `profil-${u.id}-${n}.${kind}`;
-    state.files.set(file, bytes);
+    while (state.files.has(`profil-${u.id}-${n}.${picture.ending}`)) n++;
+    const file = `profil-${u.id}-${n}.${picture.ending}`;
+    state.files.set(file, picture.bytes);
     u.photo = file;
     return { value: 1, message: 'Gambar profil berjaya dimuat naik' };
   };
