@@ -1,5 +1,6 @@
 // The operations the stand-in answers: one handler per name, each returning the reply's JSON.
 // To add one, write a handler and put it in `kaliraapi` (or `vrkapi` for the registry).
+import { reportOps } from './opsReport';
 import { casesOf, field, signedIn } from './state';
 import type { Body, Case, ChoiceLists, Stage, State, User } from './state';
 
@@ -242,6 +243,7 @@ export const kaliraapi: Record<string, Handler> = {
   getaduanimages: photoList('photos'),
   getaduanimagespegawai: photoList('visitPhotos'),
   deleteaduan,
+  ...reportOps,
 };
 
 /** Operations of the asnaf registry, under /vrkapi/. */

@@ -53,6 +53,8 @@ beforeEach(() => {
       ]),
     ),
   );
+  // the report form's lists
+  Object.assign(backEnd.answers, { getcategory: [], getparlimen: [] });
 });
 
 afterEach(() => {
@@ -110,7 +112,8 @@ describe('the reporter area guard', () => {
     { name: 'a reporter without `value`', prefs: { ...ali, value: null }, logins: 0 },
   ])('$name: log-in screens pushed over the area: $logins', async ({ prefs, logins }) => {
     seed(prefs);
-    const host = reporterArea(1);
+    // on a page without a guard of its own (the report form has one)
+    const host = reporterArea(2);
     await act(async () => {});
     expect(host.names()).toEqual(['base', 'PelaporArea', ...Array<string>(logins).fill('Animated_Login')]);
   });
