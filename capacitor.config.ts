@@ -4,8 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.kalira.kaliraapp',
   appName: 'KALIRA DARVEL',
   webDir: 'dist',
-  // the office's server sends no CORS headers; native HTTP needs none
-  plugins: { CapacitorHttp: { enabled: true } },
+  plugins: {
+    // the office's server sends no CORS headers; native HTTP needs none
+    CapacitorHttp: { enabled: true },
+    // Google is the only sign-in; the others' SDKs (and the permissions they bring) stay out
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
+  },
 };
 
 export default config;

@@ -19,7 +19,11 @@ export async function startAppServer(distDir: string, backend: string) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     const isApp =
-      path === '/' || path.startsWith('/assets/') || path.startsWith('/images/') || path === '/index.html';
+      path === '/' ||
+      path.startsWith('/assets/') ||
+      path.startsWith('/images/') ||
+      path === '/index.html' ||
+      path.startsWith('/e2e/harness/');
     if (isApp) {
       const file = normalize(join(distDir, path === '/' ? 'index.html' : path));
       if (!file.startsWith(distDir)) {

@@ -38,12 +38,32 @@ export type App = {
   stores(): Promise<{ prefs: Record<string, string>; secure: Record<string, string> }>;
   /** Requests the stand-in received, oldest first; `op` keeps those whose path ends with it. */
   requests(op?: string): Promise<LoggedRequest[]>;
-  /** Makes the stand-in answer `op` badly until the test ends. */
+  /**
+   * Makes the stand-in answer `op` badly until the test ends; a place service goes by its name
+   * ("place/autocomplete", "place/details", "place/nearbysearch", "geocode"). `ms` is the delay,
+   * `status` the HTTP status of mode "status".
+   */
   fault(
     op: string,
-    mode: 'garbage' | 'close' | 'wrong-type' | 'latin1' | 'no-charset' | 'delay',
+    mode:
+      | 'garbage'
+      | 'close'
+      | 'wrong-type'
+      | 'latin1'
+      | 'no-charset'
+      | 'delay'
+      | 'error-page'
+      | 'status'
+      | 'none',
     ms?: number,
+    status?: number,
   ): Promise<void>;
+  /** Makes the stand-in answer `op` with `body` (and change nothing) until the test ends. */
+  answer(op: string, body: unknown): Promise<void>;
+  /** The query strings a place service received, oldest first, exactly as sent. */
+  placeQueries(
+    service: 'place/autocomplete' | 'place/details' | 'place/nearbysearch' | 'geocode',
+  ): Promise<string[]>;
   /** The top route of the innermost navigator. */
   top(): ReturnType<Page['locator']>;
 };
@@ -115,8 +135,17 @@ export const test = base.extend<{ app: App }, Worker>({
         const all = (await (await request.get(`${backend}/__requests`)).json()) as LoggedRequest[];
         return op ? all.filter((r) => r.path.endsWith(`/${op}`)) : all;
       },
-      async fault(op, mode, ms) {
-        await request.post(`${backend}/__fault`, { data: { op, mode, ms } });
+      async answer(op, body) {
+        await request.post(`${backend}/__fault`, { data: { op, mode: 'reply', body } });
+      },
+      async fault(op, mode, ms, status) {
+        await request.post(`${backend}/__fault`, { data: { op, mode, ms, status } });
+      },
+      async placeQueries(service) {
+        const prefix = `/maps/api/${service}/json?`;
+        return (await app.requests())
+          .filter((r) => r.path.startsWith(prefix))
+          .map((r) => r.path.slice(prefix.length));
       },
       top() {
         return page.locator('[data-top-route="true"]').last();

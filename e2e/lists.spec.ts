@@ -244,3 +244,79 @@ test('the areas at a phone size: the bar with its floating circle', async ({ pag
   // chosen again: loaded again
   await expect.poll(async () => (await app.requests('getaduan')).length).toBe(2);
 });
+
+test.describe('a back end that misbehaves', () => {
+  for (const how of [
+    { name: 'a closed connection', set: (app: App) => app.fault('deleteaduan', 'close') },
+    { name: 'an HTML error page', set: (app: App) => app.fault('deleteaduan', 'error-page') },
+    {
+      name: 'a refusal',
+      set: (app: App) => app.answer('deleteaduan', { value: 0, message: 'Aduan sedang disemak' }),
+      says: 'Aduan sedang disemak',
+    },
+  ]) {
+    test(`a deletion met by ${how.name} brings the card back where it was`, async ({ page, app }) => {
+      await reporterArea(page, app);
+      await how.set(app);
+      const codes = () =>
+        page.locator('.case-card').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-id')));
+      const before = await codes();
+      await drag(page, card(page, 'ADU/2024/0001'), -250);
+      await page.getByRole('dialog').getByRole('button', { name: 'Hapuskan' }).click();
+      await expect(page.getByText(how.says ?? 'Data ADU/2024/0001 tidak dihapuskan.')).toBeVisible();
+      await expect.poll(codes).toEqual(before);
+    });
+  }
+
+  test('an accepted deletion stays gone when the list loads again', async ({ page, app }) => {
+    await reporterArea(page, app);
+    await drag(page, card(page, 'ADU/2024/0001'), -250);
+    await page.getByRole('dialog').getByRole('button', { name: 'Hapuskan' }).click();
+    await expect(card(page, 'ADU/2024/0001')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Kes Baharu' }).click();
+    await page.getByRole('tab', { name: 'Semua Aduan' }).click();
+    await expect(page.locator('.case-card').first()).toBeVisible();
+    await expect(card(page, 'ADU/2024/0001')).toHaveCount(0);
+    expect(await app.requests('getaduan')).toHaveLength(2);
+  });
+
+  test('one malformed row is left out and the others show', async ({ page, app }) => {
+    const row = { dateaduan: '2024-03-04', statusaduan: null, image: null, pegawainame: null };
+    await app.answer('getaduan', {
+      aduan: [
+        { ...row, id: '1', aduancode: 'ADU/OK/1', asnafname: 'Ali' },
+        { ...row, id: '2', aduancode: 'ADU/BAD/2', asnafname: 42 },
+        { ...row, id: '3', aduancode: 'ADU/OK/3', asnafname: 'Siti' },
+      ],
+    });
+    await reporterArea(page, app);
+    await expect(page.locator('.case-card')).toHaveCount(2);
+    await expect(card(page, 'ADU/OK/1')).toBeVisible();
+    await expect(card(page, 'ADU/OK/3')).toBeVisible();
+  });
+
+  test('a list request that never answers leaves its spinner within the time limit', async ({
+    page,
+    app,
+  }) => {
+    await app.fault('getaduan', 'delay', 120_000);
+    await reporterArea(page, app);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByText('TIADA ADUAN', { exact: false })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("a 10,000-character name keeps the bars' sign-out buttons on the screen", async ({ page, app }) => {
+    const name = 'Nur Aisyah binti Abdullah '.repeat(400).slice(0, 10_000);
+    await app.seedRecord({ ...ALI.record, name });
+    await app.openDashboard();
+    const inView = async () => {
+      const box = (await page.getByRole('button', { name: 'Log keluar' }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    };
+    await inView();
+    await page.locator('.user-name').click();
+    await expect(page.getByRole('heading', { name: 'Senarai Aduan' })).toBeVisible();
+    await inView();
+  });
+});

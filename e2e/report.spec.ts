@@ -252,3 +252,60 @@ test.describe('asnaf report form', () => {
     expect(((await photos.json()) as unknown[]).length).toBe(3);
   });
 });
+
+test.describe('the location from the place picker', () => {
+  const tapMap = (page: Page, lat: number, lng: number) =>
+    page.evaluate(
+      ([a, b]) => (window as { __kaliraMapTap?: (lat: number, lng: number) => void }).__kaliraMapTap!(a, b),
+      [lat, lng] as const,
+    );
+  const openPicker = async (page: Page, app: App) => {
+    await page.getByRole('button', { name: 'Carian Lokasi' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'PlacePicker');
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+  };
+  const selectRow = (page: Page) => page.getByRole('button', { name: /Tap to select this location/ });
+
+  test('a tap on the map fills the address and goes out with the position and map address', async ({
+    page,
+    app,
+  }) => {
+    await openForm(page, app);
+    await fillIn(page);
+    await openPicker(page, app);
+    await tapMap(page, 6.1787, 116.2328);
+    await expect(selectRow(page)).toContainText('3, Jln Tamu');
+    await selectRow(page).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'PelaporArea');
+    await expect(field(page, 'Alamat')).toHaveValue('3 Jalan Tamu\n\nTuaran\nPekan Tuaran\nSabah\nMalaysia');
+    // the reporter may still edit the address; the position stays as picked
+    await field(page, 'Alamat').fill('3 Jalan Tamu, Tuaran');
+    await addPhoto(page, 'Camera', 'shot.jpg', await picture(page, 'image/jpeg', '#2e7d32'));
+    await page.getByRole('button', { name: 'HANTAR' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Berjaya');
+    const [report] = await app.requests('daftarasnaf');
+    expect(JSON.parse(report.body)).toEqual({
+      ...REPORT_BODY,
+      latitudes: '6.1787',
+      longitudes: '116.2328',
+      asnafaddress: '3 Jalan Tamu, Tuaran',
+      asnafurlmap: 'https://maps.example.test/maps?q=6.1787,116.2328&hl=es&z=14&amp;output=embed',
+    });
+  });
+
+  test('quick typing asks once; the back key closes the picker with nothing', async ({ page, app }) => {
+    await openForm(page, app);
+    await field(page, 'Alamat').fill('Kampung Air');
+    await openPicker(page, app);
+    await page.getByRole('textbox', { name: 'Search place' }).pressSequentially('tamu', { delay: 80 });
+    await expect(page.getByTestId('suggestions').getByRole('button')).not.toHaveCount(0);
+    expect(await app.placeQueries('place/autocomplete')).toHaveLength(1);
+    await page.goBack();
+    await expect(app.top()).toHaveAttribute('data-route', 'PelaporArea');
+    await expect(field(page, 'Alamat')).toHaveValue('Kampung Air');
+    // the form is still there, and keeps ignoring the back key
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'HANTAR' })).toBeVisible();
+    await expect(app.top()).toHaveAttribute('data-route', 'PelaporArea');
+  });
+});

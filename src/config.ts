@@ -7,11 +7,17 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+const hqLine1 = setting('VITE_HQ_ADDRESS_LINE1', 'Tingkat 2, Wisma Darvel, Jalan Dunlop');
+const hqLine2 = setting('VITE_HQ_ADDRESS_LINE2', '91000 Tawau, Sabah');
+const officePhone = setting('VITE_OFFICE_PHONE', '089 771 234');
+
 export const config = {
   /** Back-end base URL; ends in "/kaliraapi/". */
   url: setting('VITE_URL', 'http://localhost:8787/kaliraapi/'),
   /** Asnaf-registry base URL; ends in "/vrkapi/". */
   urlvrk: setting('VITE_URLVRK', 'http://localhost:8787/vrkapi/'),
+  /** A back-end request with no full reply by then ends as a failed request (ms). */
+  requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** Android notification channel display name. */
   notificationChannelName: setting('VITE_NOTIFICATION_CHANNEL_NAME', 'KALIRA DARVEL'),
   /** Scheme and host of the public maps web site (directions links, report map address). */
@@ -20,12 +26,31 @@ export const config = {
   tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Credit line the tile provider asks for, shown on the map (HTML). */
   tileAttribution: setting('VITE_TILE_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
-  /** Places web-service base URL. */
+  /** Places web-service base URL, up to and including "maps/api/". */
   placesBaseUrl: setting('VITE_PLACES_BASE_URL', 'http://localhost:8787/maps/api/'),
   placesKeyAndroid: setting('VITE_PLACES_KEY_ANDROID', ''),
   placesKeyIos: setting('VITE_PLACES_KEY_IOS', ''),
-  /** Host address of the reporters' user manual. */
-  manualHost: setting('VITE_MANUAL_HOST', 'http://localhost:8787/'),
+  /** Scheme and host of the reporters' user manual (the manual's path follows it). */
+  manualHost: setting('VITE_MANUAL_HOST', 'http://localhost:8787'),
+  /** The office's contact details on the contact screen and the headquarters map. */
+  contact: {
+    hqAddressLine1: hqLine1,
+    hqAddressLine2: hqLine2,
+    /** the two lines as one, for the map's marker */
+    hqAddress: `${hqLine1} ${hqLine2}`,
+    /** decimal degrees as text, read as numbers when the map opens */
+    hqLatitude: setting('VITE_HQ_LATITUDE', '4.2436'),
+    hqLongitude: setting('VITE_HQ_LONGITUDE', '117.8856'),
+    phone: officePhone,
+    /** what the dialler gets; the shown number without its blanks unless set */
+    phoneDial: setting('VITE_OFFICE_PHONE_DIAL', officePhone.replace(/\s/g, '')),
+    fax: setting('VITE_OFFICE_FAX', '089 771 235'),
+    email: setting('VITE_OFFICE_EMAIL', 'info@darvel.example'),
+    webText: setting('VITE_WEB_TEXT', 'www.darvel.example'),
+    webUrl: setting('VITE_WEB_URL', 'https://www.darvel.example'),
+    socialText: setting('VITE_SOCIAL_TEXT', 'facebook.com/darvel.example'),
+    socialUrl: setting('VITE_SOCIAL_URL', 'https://www.facebook.com/darvel.example'),
+  },
   /** Picture shown where an officer has no profile photo. */
   stockPhotoUrl: setting('VITE_STOCK_PHOTO_URL', 'http://localhost:8787/images/stock-avatar.png'),
   /**
@@ -46,3 +71,9 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/**
+ * Test builds only: lets a browser test tap a map at exact coordinates through
+ * `window.__kaliraMapTap(lat, lng)`. A constant of its own, so that other builds leave the hook out.
+ */
+export const MAP_TAP_HOOK = import.meta.env.VITE_MAP_TAP_HOOK === '1';

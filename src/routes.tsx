@@ -1,6 +1,9 @@
 import { fillRouteTable, page } from '#/nav';
 import { Animated_Login } from '#/accounts/Animated_Login';
 import { Login_Simple } from '#/accounts/Login_Simple';
+import { ContactsDemo } from '#/info/ContactsDemo';
+import { Faq } from '#/info/Faq';
+import { sorimListRoute } from '#/info/SorimList';
 import { PegawaiArea } from '#/officer/PegawaiArea';
 import { PelaporArea } from '#/reporter/PelaporArea';
 import { MyHome } from '#/shell/MyHome';
@@ -15,4 +18,7 @@ fillRouteTable({
   loginSimple: () => page('Login_Simple', () => <Login_Simple />, { transition: 'none' }),
   pelaporArea: (initialPage) => page('PelaporArea', () => <PelaporArea initialPage={initialPage} />),
   pegawaiArea: (initialPage) => page('PegawaiArea', () => <PegawaiArea initialPage={initialPage} />),
+  sorimList: sorimListRoute,
+  contactsDemo: () => page('ContactsDemo', () => <ContactsDemo />),
+  faq: () => page('faq', () => <Faq />),
 });

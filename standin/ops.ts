@@ -1,6 +1,7 @@
 // The operations the stand-in answers: one handler per name, each returning the reply's JSON.
 // To add one, write a handler and put it in `kaliraapi` (or `vrkapi` for the registry).
 import { reportOps } from './opsReport';
+import { opsInfo } from './opsInfo';
 import { casesOf, field, signedIn } from './state';
 import type { Body, Case, ChoiceLists, Stage, State, User } from './state';
 
@@ -244,6 +245,7 @@ export const kaliraapi: Record<string, Handler> = {
   getaduanimagespegawai: photoList('visitPhotos'),
   deleteaduan,
   ...reportOps,
+  ...opsInfo,
 };
 
 /** Operations of the asnaf registry, under /vrkapi/. */

@@ -27,8 +27,11 @@
  *                       parlimenid "999" (in no list)
  *   1006 Aina / 201     "Selesai", asnafname null, image null, no reporter photos, one visit photo
  *   1007 Aina / 201     new with officer, statusaduan null, parlimenid "", card picture answers 404
+ *
+ * Service centres and questions: seedInfo.ts.
  */
 import { swatchPng } from './png';
+import { infoPictures } from './seedInfo';
 import type { State } from './state';
 
 const users: State['users'] = [
@@ -424,5 +427,5 @@ let pictures: Map<string, Buffer> | undefined;
 /** A fresh copy, so that changes made while serving never reach the seed. */
 export function createSeed(): State {
   pictures ??= new Map(Object.entries(swatches).map(([file, sw]) => [file, swatchPng(sw)]));
-  return { ...structuredClone(seed), files: new Map(pictures) };
+  return { ...structuredClone(seed), files: new Map([...pictures, ...infoPictures()]) };
 }

@@ -219,6 +219,93 @@ describe('faults', () => {
   });
 });
 
+describe('place services', () => {
+  const places = (path: string) => fetch(`${standin.url}/maps/api/${path}`);
+  type Place = { name: string; icon: string; place_id: string; matched_substrings?: unknown };
+  type Reply = {
+    predictions: Place[];
+    results: Place[] & { address_components: unknown[] }[];
+    result: { geometry: unknown };
+  };
+  const json = async (path: string) => (await places(path)).json() as Promise<Reply>;
+
+  it('logs each query string exactly as sent', async () => {
+    const target =
+      '/maps/api/place/autocomplete/json?key=K-1&input=%7Bpasar+besar%7D&sessiontoken=t-1&location=3.0,101.5';
+    await fetch(`${standin.url}${target}`);
+    await fetch(`${standin.url}/maps/api/geocode/json?latlng=5.9804,116.0735&key=K-1`);
+    expect((await requests()).map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', target, ''],
+      ['GET', '/maps/api/geocode/json?latlng=5.9804,116.0735&key=K-1', ''],
+    ]);
+  });
+
+  it('suggests places for the text between braces, with the matched part where it gives one', async () => {
+    const reply = await json('place/autocomplete/json?key=K&input=%7Bkampung+bokara%7D&sessiontoken=t');
+    expect(reply.predictions.map((p: Record<string, unknown>) => [p.place_id, p.matched_substrings])).toEqual(
+      [
+        ['sb-masjid-bokara', [{ length: 14, offset: 7 }]],
+        ['sb-kedai-maruf', undefined],
+      ],
+    );
+    expect((await json('place/autocomplete/json?key=K&input=%7Bzzz%7D&sessiontoken=t')).predictions).toEqual(
+      [],
+    );
+  });
+
+  it('gives a place its position, and an unknown id no result', async () => {
+    expect((await json('place/details/json?key=K&placeid=sb-tamu-tuaran')).result.geometry).toEqual({
+      location: { lat: 6.1789, lng: 116.2331 },
+    });
+    expect(await json('place/details/json?key=K&placeid=nope')).not.toHaveProperty('result');
+  });
+
+  it('lists the places around a position with icons it serves, and names the area', async () => {
+    const near = await json('place/nearbysearch/json?key=K&location=5.8402,118.1179&radius=150');
+    expect(near.results.map((p) => p.name)).toEqual(['Pasar Sentral Sandakan']);
+    const icon = await fetch(near.results[0].icon);
+    expect(icon.headers.get('content-type')).toBe('image/png');
+    const geo = await json('geocode/json?latlng=5.0331,118.3119&key=K');
+    expect(geo.results[0].address_components[0]).toEqual({
+      long_name: 'Kampung Bokara',
+      short_name: 'Kg Bokara',
+      types: ['political', 'sublocality', 'sublocality_level_1'],
+    });
+    expect(await json('geocode/json?latlng=3.0,101.5&key=K')).toEqual({
+      results: [],
+      status: 'ZERO_RESULTS',
+    });
+  });
+
+  it.each([
+    {
+      name: 'another status, with the usual body',
+      fault: { mode: 'status', status: 503 },
+      status: 503,
+      parses: true,
+    },
+    { name: 'a body that is not JSON', fault: { mode: 'garbage' }, status: 200, parses: false },
+  ])('answers with $name on request', async ({ fault, status, parses }) => {
+    await control('fault', { op: 'geocode', ...fault });
+    const res = await places('geocode/json?latlng=5.9804,116.0735&key=K');
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    if (parses) expect((JSON.parse(text) as Reply).results).toHaveLength(1);
+    else expect(() => JSON.parse(text)).toThrow();
+    // the other services are untouched
+    expect((await places('place/nearbysearch/json?key=K&location=5.9804,116.0735&radius=150')).status).toBe(
+      200,
+    );
+  });
+
+  it('answers late on request', async () => {
+    await control('fault', { op: 'place/nearbysearch', mode: 'delay', ms: 300 });
+    const start = Date.now();
+    await places('place/nearbysearch/json?key=K&location=5.9804,116.0735&radius=150');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
+  });
+});
+
 describe('routing', () => {
   it.each([
     { name: 'an unknown operation', path: '/kaliraapi/getsemua' },

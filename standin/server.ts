@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { kaliraapi, vrkapi } from './ops';
+import { answerPlaces, placeIcon, placeService } from './places';
 import type { Ctx, Handler } from './ops';
 import { createSeed } from './seed';
 import type { Body, State } from './state';
@@ -20,9 +21,23 @@ export type LoggedRequest = {
   body: string;
 };
 
-export const faultModes = ['garbage', 'close', 'wrong-type', 'latin1', 'no-charset', 'delay'] as const;
+export const faultModes = [
+  'garbage',
+  'close',
+  'wrong-type',
+  'latin1',
+  'no-charset',
+  'delay',
+  'error-page',
+  'reply',
+  'status',
+] as const;
 export type FaultMode = (typeof faultModes)[number];
-type Fault = { mode: FaultMode; ms: number };
+/**
+ * `ms`: how long 'delay' waits; `status`: the HTTP status 'status' answers with; `body`: what
+ * 'reply' answers as JSON in place of the operation's own reply, leaving the state alone.
+ */
+type Fault = { mode: FaultMode; ms: number; status: number; body?: unknown };
 
 export type Standin = { url: string; port: number; close(): Promise<void> };
 
@@ -80,6 +95,8 @@ const latin1Json = (value: unknown) =>
 
 function sendReply(res: ServerResponse, value: unknown, fault: Fault | undefined): void {
   switch (fault?.mode) {
+    case 'status':
+      return sendJson(res, fault.status, value);
     case 'wrong-type':
       return sendJson(res, 200, textsToNumbers(value));
     case 'latin1':
@@ -124,13 +141,13 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       return sendJson(res, 200, { ok: true });
     }
     if (key === 'POST /__fault') {
-      let spec: { op?: unknown; mode?: unknown; ms?: unknown };
+      let spec: { op?: unknown; mode?: unknown; ms?: unknown; status?: unknown; body?: unknown };
       try {
         spec = JSON.parse(raw.toString('utf8')) as typeof spec;
       } catch {
         return sendJson(res, 400, { error: 'body is not JSON' });
       }
-      const { op, mode, ms } = spec ?? {};
+      const { op, mode, ms, status, body } = spec ?? {};
       if (typeof op !== 'string') return sendJson(res, 400, { error: '"op" must be a text' });
       if (mode === 'none') {
         faults.delete(op);
@@ -139,7 +156,15 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       if (!faultModes.includes(mode as FaultMode)) {
         return sendJson(res, 400, { error: `"mode" must be one of none, ${faultModes.join(', ')}` });
       }
-      faults.set(op, { mode: mode as FaultMode, ms: typeof ms === 'number' && ms >= 0 ? ms : 1000 });
+      faults.set(op, {
+        mode: mode as FaultMode,
+        ms: typeof ms === 'number' && ms >= 0 ? ms : 1000,
+        status:
+          typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599
+            ? status
+            : 500,
+        body,
+      });
       return sendJson(res, 200, { ok: true });
     }
     if (key === 'GET /__google/accounts') {
@@ -192,8 +217,45 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
     if (fault?.mode === 'garbage') {
       return send(res, 200, 'text/html; charset=UTF-8', '<br />\n<b>Fatal error</b>: Uncaught exception');
     }
+    if (fault?.mode === 'error-page') {
+      return send(
+        res,
+        500,
+        'text/html; charset=UTF-8',
+        '<html><body><h1>500 Internal Server Error</h1></body></html>',
+      );
+    }
+    if (fault?.mode === 'reply') return sendJson(res, 200, fault.body ?? null);
     const ctx: Ctx = { state, photoUrl: (file) => `${origin}/uploads/${file}` };
     sendReply(res, handler(body, ctx), fault);
+  }
+
+  // The map provider's web services: GET only, faults by service name ("place/autocomplete" ...).
+  function servePlaces(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    target: string,
+    origin: string,
+  ) {
+    const icon = placeIcon(path);
+    const service = placeService(path);
+    if (!icon && !service) return sendJson(res, 404, { error: `unknown place service ${path}` });
+    if (req.method !== 'GET') return sendJson(res, 405, { error: 'place services answer GET only' });
+    const fault = faults.get(service ?? 'icons');
+    const answer = () => {
+      if (icon)
+        return fault?.mode === 'garbage'
+          ? send(res, 200, 'image/png', 'not a picture')
+          : send(res, 200, 'image/png', icon);
+      if (fault?.mode === 'garbage')
+        return send(res, 200, 'text/html; charset=UTF-8', '<html><body>Server Error</body></html>');
+      const query = target.includes('?') ? target.slice(target.indexOf('?') + 1) : '';
+      sendReply(res, answerPlaces(service!, query, origin), fault);
+    };
+    if (fault?.mode === 'close') return req.socket.destroy();
+    if (fault?.mode === 'delay') return later(fault.ms, answer);
+    answer();
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -220,6 +282,8 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       rawHeaders: pairs(req.rawHeaders),
       body: raw.toString('utf8'),
     });
+
+    if (path.startsWith('/maps/api/')) return servePlaces(req, res, path, target, origin);
 
     const [, base, name, ...rest] = path.split('/');
     const isFile = base === 'uploads' && name && rest.length === 0;

@@ -13,7 +13,7 @@ import { pressBack, renderHost, renderOver } from '#/testkit/host';
 import { installFakePlatform, seedRecord } from '#/testkit/record';
 import type { ToastSpec } from '#/ui/ToastHost';
 import { routes } from '#/nav';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 
 const animatedLoginRoute = () => routes().animatedLogin();
 const loginSimpleRoute = () => routes().loginSimple();

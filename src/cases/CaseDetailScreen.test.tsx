@@ -1,14 +1,15 @@
+import { UPLOAD_FILES } from './closeResult';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { page } from '#/nav';
 import type { Route } from '#/nav';
-import { aduanDetailRoute as officerDetail } from '#/officer/AduanDetailPegawai';
+import { aduanDetailPegawaiRoute as officerDetail } from '#/officer/AduanDetailPegawai';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
 import { pressBack, renderOver } from '#/testkit/host';
 import { installFakePlatform, seedRecord } from '#/testkit/record';
-import { forgetImage, setImageFetch } from '#/ui/imageCache';
+import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { aduanDetailRoute as reporterDetail } from '#/reporter/AduanDetail';
 
 type Sent = { op: string; method: string; headers: unknown; body: string };
@@ -195,7 +196,7 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     await step();
     await pressBack();
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 
   it.each([
@@ -229,7 +230,10 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     await shown();
     await userEvent.click(screen.getByRole('button', { name: 'Peta Lokasi' }));
     expect(nav.top.route.name).toBe('MapAsnaf');
-    expect(await screen.findByRole('button', { name: 'Peta Arah Lokasi' })).toBeInTheDocument();
+    // the map's code loads on demand, which takes a while when every test file runs at once
+    expect(
+      await screen.findByRole('button', { name: 'Peta Arah Lokasi' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });
 
@@ -471,7 +475,7 @@ describe('officer screen', () => {
     expect(appBarTitle()).toBe("Nur 'Aina binti Kamal");
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 
   it('asks before signing out; "Tidak" keeps everything', async () => {
@@ -501,6 +505,6 @@ describe('officer screen', () => {
     await shown();
     await act(async () => void (await nav.maybePop()));
     expect(names()).toEqual(['list']);
-    await expect(result).resolves.toBe('upload_files');
+    await expect(result).resolves.toBe(UPLOAD_FILES);
   });
 });

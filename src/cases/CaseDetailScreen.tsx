@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,10 +7,8 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { deepOrange, red } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { useBackInterceptor, useNavigator, useWillPop } from '#/nav';
 import type { NavigatorModel } from '#/nav';
@@ -25,6 +22,10 @@ import { parseDecimal } from '#/ui/position';
 import { loadCase } from '#/services/cases';
 import type { CaseDetail, CasePhoto, DetailOp } from '#/services/cases';
 import { mapAsnafRoute } from './mapAsnafRoute';
+import { BackAppBar } from '#/ui/BackAppBar';
+import { useLiveEffect } from '#/ui/useLoad';
+import { UPLOAD_FILES } from './closeResult';
+import type { UploadFiles } from './closeResult';
 
 export type { CaseDetail };
 
@@ -47,8 +48,8 @@ export type DetailProfile = {
   op: DetailOp;
   /** app bar title */
   title: (c: CaseDetail | null) => string;
-  /** the app bar's back arrow: the standard close, or the top route closed with "upload_files" */
-  backArrow: 'close' | 'upload_files';
+  /** the app bar's back arrow: the standard close, or the top route closed with `UPLOAD_FILES` */
+  backArrow: 'close' | UploadFiles;
   /** whether the app bar stays above the bar pages */
   barOverPages: boolean;
   sections: readonly Section[];
@@ -248,21 +249,17 @@ function DetailContent({ p, loaded }: { p: DetailProfile; loaded: Loaded }) {
 
 function DetailAppBar({ p, c }: { p: DetailProfile; c: CaseDetail | null }) {
   const nav = useNavigator();
-  const back = () => (p.backArrow === 'close' ? void nav.maybePop() : nav.pop('upload_files'));
+  const back = () => (p.backArrow === 'close' ? void nav.maybePop() : nav.pop(UPLOAD_FILES));
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-          {p.title(c)}
-        </Typography>
+    <BackAppBar
+      title={p.title(c)}
+      onBack={back}
+      actions={
         <IconButton color="inherit" aria-label="Log keluar" onClick={() => signOut(nav, p.signOut)}>
           <LockOpenIcon />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 }
 
@@ -275,34 +272,33 @@ type DetailState = {
 /** Loads the case once; each reply lands as it arrives, none after the screen is gone. */
 function useCase(op: DetailOp, caseId: string): DetailState {
   const [state, setState] = useState<DetailState>({ detail: 'loading', photos: null, visitPhotos: null });
-  useEffect(() => {
-    let live = true;
-    const apply = (change: Partial<DetailState>) => live && setState((s) => ({ ...s, ...change }));
-    loadCase(op, caseId).then(
-      (replies) => {
-        replies.detail.then(
-          (detail) => apply({ detail }),
-          (e: unknown) => {
-            console.warn('case detail unusable', e);
-            apply({ detail: 'failed' });
-          },
-        );
-        // a photo list that cannot be had leaves its strip out
-        replies.photos.then(
-          (photos) => apply({ photos }),
-          () => {},
-        );
-        replies.visitPhotos.then(
-          (visitPhotos) => apply({ visitPhotos }),
-          () => {},
-        );
-      },
-      () => apply({ detail: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [op, caseId]);
+  useLiveEffect(
+    (live) => {
+      const apply = (change: Partial<DetailState>) => live() && setState((s) => ({ ...s, ...change }));
+      loadCase(op, caseId).then(
+        (replies) => {
+          replies.detail.then(
+            (detail) => apply({ detail }),
+            (e: unknown) => {
+              console.warn('case detail unusable', e);
+              apply({ detail: 'failed' });
+            },
+          );
+          // a photo list that cannot be had leaves its strip out
+          replies.photos.then(
+            (photos) => apply({ photos }),
+            () => {},
+          );
+          replies.visitPhotos.then(
+            (visitPhotos) => apply({ visitPhotos }),
+            () => {},
+          );
+        },
+        () => apply({ detail: 'failed' }),
+      );
+    },
+    [op, caseId],
+  );
   return state;
 }
 
@@ -313,11 +309,11 @@ export function CaseDetailScreen({ caseId, profile: p }: { caseId: string; profi
 
   // `myInterceptor`: while this screen lives, the back key closes whatever is on top of its stack
   useBackInterceptor(() => {
-    nav.pop('upload_files');
+    nav.pop(UPLOAD_FILES);
     return true;
   });
   useWillPop(() => {
-    nav.pop('upload_files');
+    nav.pop(UPLOAD_FILES);
     return false;
   }, p.contentWillPop);
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
 import {
-  SenaraiLaporan as OfficerAll,
+  SenaraiLaporanPegawai as OfficerAll,
   SenaraiLaporanpegawaibaharu,
   SenaraiLaporanpegawaiselesai,
 } from '#/officer/SenaraiLaporanPegawai';
@@ -12,9 +12,9 @@ import { setFetch } from '#/services';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
-import { setImageFetch } from '#/ui/imageCache';
+import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
 
 const events = vi.hoisted(() => ({ onDashboard: () => {} }));
@@ -256,6 +256,20 @@ describe('an empty list', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    { name: 'an id as a number', bad: row({ id: 1002 }) },
+    { name: 'a name as a list', bad: row({ id: '1002', asnafname: ['Ali'] }) },
+    { name: 'a row that is not an object', bad: 'x' },
+  ])('a row with $name is left out; the others show', async ({ bad }) => {
+    seed(ali);
+    show(SenaraiLaporan, { aduan: [free, bad, taken] });
+    await waitFor(() => expect(document.querySelectorAll('.case-card')).toHaveLength(2));
+    expect([...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'))).toEqual([
+      '1001',
+      '1003',
+    ]);
+  });
+
   it('a record that cannot be read leaves the spinner too', async () => {
     fake.prefs.fail = true;
     show(SenaraiLaporanpegawaibaharu);
@@ -316,6 +330,21 @@ describe('a tap on a card', () => {
   });
 
   it.each([
+    { name: 'Enter', key: 'Enter' },
+    { name: 'Space', key: ' ' },
+  ])('a card is a button that $name opens, as a tap does', async ({ key }) => {
+    seed(ali);
+    const host = show(SenaraiLaporanselesai);
+    await loaded();
+    const card = screen.getByRole('button', { name: /ADU\/2024\/0003/ });
+    expect(card).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(card, { key: 'a' });
+    expect(host.names()).toEqual(['base', 'list']);
+    fireEvent.keyDown(card, { key });
+    expect(host.names()).toEqual(['base', 'list', 'reporter detail 1003']);
+  });
+
+  it.each([
     { name: 'a reporter list', Screen: SenaraiLaporan },
     { name: 'an officer list', Screen: SenaraiLaporanpegawaiselesai },
   ])('on $name, back from the detail, shows the same rows without asking again', async ({ Screen }) => {
@@ -355,6 +384,7 @@ describe('deleting a case', () => {
 
   it('asks first; "Hapuskan" sends deleteaduan, shows the snack bar and removes that card only', async () => {
     await swipeAndAsk();
+    backEnd.answers.deleteaduan = { value: 1, message: 'Berjaya' };
     const d = within(alert()!);
     expect(d.getByText('Hapus data')).toBeInTheDocument();
     expect(d.getByText('Adakah anda pasti untuk hapuskan rekod ini?')).toBeInTheDocument();
@@ -380,16 +410,53 @@ describe('deleting a case', () => {
     expect(getComputedStyle(alert()!).borderRadius).toBe('14px');
   });
 
-  it('removes the row whatever the back end answers; the last one gone leaves the empty text', async () => {
+  async function deleteFirst(answer: unknown) {
     seed(ali);
-    backEnd = fakeBackEnd({ getaduan: { aduan: [free] }, deleteaduan: new TypeError('Failed to fetch') });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r)).then(() => answer);
+    backEnd = fakeBackEnd({ getaduan: { aduan: [free, taken] }, deleteaduan: held });
     renderOver(page('list', () => <SenaraiLaporan />));
     await loaded();
     swipe('1001', -200);
     await waitFor(() => expect(alert()).not.toBeNull());
     fireEvent.click(within(alert()!).getByRole('button', { name: 'Hapuskan' }));
-    await waitFor(() => expect(emptyText()).toBe('TIADA ADUAN '));
+    await waitFor(() => expect(cardOf('1001')).toBeNull());
     expect(screen.getByText('Data ADU/2024/0001 telah dihapuskan.')).toBeInTheDocument();
+    await act(async () => release());
+  }
+  const ids = () => [...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'));
+
+  it.each([
+    {
+      name: 'a failed request',
+      answer: new TypeError('Failed to fetch'),
+      says: 'Data ADU/2024/0001 tidak dihapuskan.',
+    },
+    {
+      name: 'an HTML error page',
+      answer: new Raw('<html>500</html>'),
+      says: 'Data ADU/2024/0001 tidak dihapuskan.',
+    },
+    {
+      name: 'value 0 with a message',
+      answer: { value: 0, message: 'Aduan sudah diambil' },
+      says: 'Aduan sudah diambil',
+    },
+    { name: 'value 0 without one', answer: { value: 0 }, says: 'Data ADU/2024/0001 tidak dihapuskan.' },
+  ])('puts the card back where it was after $name, and says so', async ({ answer, says }) => {
+    await deleteFirst(answer);
+    await waitFor(() => expect(ids()).toEqual(['1001', '1003']));
+    expect(screen.getByText(says)).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'value 1', answer: { value: 1, message: 'ok' } },
+    { name: 'a reply without a value', answer: { message: 'ok' } },
+  ])('keeps the card gone after $name', async ({ answer }) => {
+    await deleteFirst(answer);
+    await act(async () => {});
+    expect(ids()).toEqual(['1003']);
+    expect(screen.queryByText(/tidak dihapuskan/)).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import type {
+  KeyboardEvent as ReactKeyboardEvent,
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,27 +12,19 @@ import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
-import { listUnder, requiredText, request, text } from '#/services';
-import type { Json, Operation } from '#/services';
+import { deleteAduan, getCaseList } from '#/services/cases';
+import type { CaseRow, ListOp } from '#/services/cases';
 import { ROLE_REPORTER, userRecord } from '#/session';
 import { centredColumn } from '#/ui/centredColumn';
 import { alertRoute, isBoolean } from '#/ui/alertRoute';
 import { PNetworkImage } from '#/ui/PNetworkImage';
+import { useAlive, useLiveEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { RED } from '#/ui/theme';
 
 // The case lists of both roles: one screen, told apart by a `CaseListKind`.
 
-/** One case of a list reply, as the cards read it. */
-export type CaseRow = {
-  id: string;
-  asnafname: string | null;
-  dateaduan: string | null;
-  aduancode: string | null;
-  statusaduan: string | null;
-  image: string | null;
-  pegawainame: string | null;
-};
+export type { CaseRow };
 
 /** What a card shows of its row. */
 export type CardFace = {
@@ -40,7 +37,7 @@ export type CardFace = {
 };
 
 export type CaseListKind = {
-  operation: Operation;
+  operation: ListOp;
   role: 'reporter' | 'officer';
   emptyText: string;
   /** the office logo above the empty text */
@@ -59,19 +56,6 @@ export const OFFICE_LOGO = 'images/logo-darvel.png';
 export function nameOf(row: CaseRow, upper = true): string {
   if (row.asnafname === null) return 'Not Set';
   return upper ? row.asnafname.toUpperCase() : row.asnafname;
-}
-
-function decodeRow(o: Json, readsOfficer: boolean): CaseRow {
-  return {
-    id: requiredText(o, 'id'),
-    asnafname: text(o, 'asnafname'),
-    dateaduan: text(o, 'dateaduan'),
-    aduancode: text(o, 'aduancode'),
-    statusaduan: text(o, 'statusaduan'),
-    image: text(o, 'image'),
-    // the officer lists never look at it
-    pegawainame: readsOfficer ? text(o, 'pegawainame') : null,
-  };
 }
 
 /** A reporter's case that no officer has taken can still be withdrawn. */
@@ -101,34 +85,42 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
 
   useWillPop(() => false);
 
-  useEffect(() => {
-    let live = true;
-    const show = (r: CaseRow[]) => {
-      if (live) setRows(r);
-    };
-    userRecord.read().then(
-      (r) => {
-        if (!live) return;
-        user.current = { id: r.id, token: r.token };
-        request(kind.operation, { user_id: r.id, token: r.token })
-          .then((reply) => show(listUnder(reply, 'aduan', (o) => decodeRow(o, kind.role === 'reporter'))))
-          .catch(() => show([]));
-        // sent whatever the role; then anyone but a reporter gets the dashboard in the area's place
-        if (kind.role === 'reporter' && r.role !== ROLE_REPORTER)
-          void nav.pushReplacement(routes().dashboard());
-      },
-      () => show([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [kind, nav]);
+  const alive = useAlive();
+  useLiveEffect(
+    (live) => {
+      const show = (r: CaseRow[]) => {
+        if (live()) setRows(r);
+      };
+      userRecord.read().then(
+        (r) => {
+          if (!live()) return;
+          user.current = { id: r.id, token: r.token };
+          getCaseList(kind.operation, user.current, kind.role === 'reporter').then(show, () => show([]));
+          // sent whatever the role; then anyone but a reporter gets the dashboard in the area's place
+          if (kind.role === 'reporter' && r.role !== ROLE_REPORTER)
+            void nav.pushReplacement(routes().dashboard());
+        },
+        () => show([]),
+      );
+    },
+    [kind, nav],
+  );
 
+  // The card goes at once, as users expect; a deletion the back end did not make puts it back.
   const remove = (row: CaseRow) => {
     const { id, token } = user.current;
-    request('deleteaduan', { user_id: id, aduanid: row.id, token }).catch(() => {});
+    const at = (rows ?? []).findIndex((r) => r.id === row.id);
     showSnackbar(`Data ${row.aduancode ?? ''} telah dihapuskan.`);
     setRows((rs) => (rs ?? []).filter((r) => r.id !== row.id));
+    void deleteAduan(id, row.id, token).then((outcome) => {
+      if (outcome.done || !alive()) return;
+      setRows((rs) => {
+        const list = rs ?? [];
+        const i = Math.min(Math.max(at, 0), list.length);
+        return [...list.slice(0, i), row, ...list.slice(i)];
+      });
+      showSnackbar(outcome.message ?? `Data ${row.aduancode ?? ''} tidak dihapuskan.`);
+    });
   };
 
   const centred = (content: ReactNode) => <Box sx={centredColumn(1)}>{content}</Box>;
@@ -183,16 +175,9 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   );
 }
 
-/**
- * A list screen of its own, for the tab view to show. Its kind is built when a list is first
- * shown, not when the module loads: the lists, the sign-out and the screens between them import
- * one another, so what a kind names may not be ready yet at load time.
- */
-export function caseListScreen(kind: () => CaseListKind) {
-  const Screen = () => {
-    const [k] = useState(kind);
-    return <CaseList kind={k} />;
-  };
+/** A list screen of its own, for the tab view to show. */
+export function caseListScreen(kind: CaseListKind) {
+  const Screen = () => <CaseList kind={kind} />;
   return Screen;
 }
 
@@ -212,6 +197,16 @@ function CaseCard({
       className="case-card"
       data-id={row.id}
       onClick={onTap ?? undefined}
+      {...(onTap && {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': `${face.name} ${row.aduancode ?? ''}`.trim(),
+        onKeyDown: (e: ReactKeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        },
+      })}
       sx={{ display: 'flex', cursor: onTap ? 'pointer' : undefined, userSelect: 'none' }}
     >
       <Box sx={{ width: 110, height: 125, flexShrink: 0 }}>

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { useNavigator, useWillPop } from '#/nav';
 import { signOut } from '#/session/signOut';
+import { ONE_LINE } from '#/ui/BackAppBar';
 import type { SignOutCopy } from '#/session/signOut';
 
 // The tab screen over a role's three case lists (the reporter's and the officer's).
@@ -28,14 +29,11 @@ const TAP_SLOP = 18;
 export function caseTabsScreen(
   title: string,
   dialog: SignOutCopy['dialog'],
-  // looked up when the screen is shown: the lists' modules may still be loading when this is called
-  tabs: () => readonly (readonly [string, ComponentType])[],
+  tabs: readonly (readonly [string, ComponentType])[],
 ) {
   const copy: SignOutCopy = { dialog, toast: 'styled', afterwards: 'dashboard' };
-  const Screen = () => {
-    const [list] = useState(() => tabs().map(([label, screen]) => ({ label, screen })));
-    return <CaseTabs title={title} tabs={list} signOutCopy={copy} />;
-  };
+  const list = tabs.map(([label, screen]) => ({ label, screen }));
+  const Screen = () => <CaseTabs title={title} tabs={list} signOutCopy={copy} />;
   return Screen;
 }
 
@@ -90,11 +88,12 @@ function CaseTabs({
             component="h1"
             sx={{
               position: 'absolute',
-              left: 0,
-              right: 0,
+              left: 56,
+              right: 56,
               textAlign: 'center',
               fontSize: 20,
               pointerEvents: 'none',
+              ...ONE_LINE,
             }}
           >
             {title}

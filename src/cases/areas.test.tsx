@@ -8,7 +8,7 @@ import { setFetch } from '#/services';
 import { fakeBackEnd } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { PelaporArea } from '#/reporter/PelaporArea';
 
@@ -92,9 +92,11 @@ describe('opening an area', () => {
     expect(selectedItem()).toBe(item);
   });
 
-  it('has four bar items in the reporter area and three in the officer area', () => {
+  it('has four bar items in the reporter area and three in the officer area', async () => {
     seed(ali);
     reporterArea(1);
+    // the report form's start-up requests end inside the test
+    await act(async () => {});
     const labels = () =>
       [...document.querySelectorAll('.curved-bar button')].map((b) => b.getAttribute('aria-label'));
     expect(labels()).toEqual(['Senarai Aduan', 'Lapor Asnaf', 'Carian Asnaf', 'Profil']);

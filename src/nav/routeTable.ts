@@ -14,6 +14,11 @@ export type RouteTable = {
   loginSimple(): Route;
   pelaporArea(initialPage?: number): Route;
   pegawaiArea(initialPage?: number): Route;
+  /** The service centres as a list. */
+  sorimList(): Route;
+  /** The office's contact details and feedback form. */
+  contactsDemo(): Route;
+  faq(): Route;
 };
 
 let table: RouteTable | null = null;

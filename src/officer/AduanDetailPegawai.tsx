@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { UPLOAD_FILES } from '#/cases/closeResult';
 import { page } from '#/nav';
 import type { Route } from '#/nav';
 import { CaseDetailScreen, firstCard, longRow, or, parlimenRow } from '#/cases/CaseDetailScreen';
@@ -11,41 +11,36 @@ import { officerBarPages } from './officerBarPages';
  */
 export const openActionForm: CaseAction['open'] = null;
 
-// Built when a screen starts, not when the module loads: the sign-out's modules and the case
-// lists import one another, so the shared helpers may not be ready yet at load time.
-function officerCase(): DetailProfile {
-  return {
-    op: 'getaduandetailpegawai',
-    title: (c) => c?.asnafname ?? '',
-    backArrow: 'upload_files',
-    barOverPages: true,
-    sections: ['first', 'photos', 'second', 'visitPhotos', 'space'],
-    firstCard: firstCard({ notSet: '', none: '' }),
-    secondHeading: 'Maklumat Tambahan',
-    secondCard: [
-      parlimenRow,
-      longRow('Keterangan', or('keterangan', 'N/A')),
-      longRow('Catatan Khazira', or('sinopsis', 'N/A')),
-      longRow('Laporan Skuad Telusa Asnaf', or('laporan', 'N/A')),
-      { label: 'Status', value: or('statusaduan', '') },
-    ],
-    nullLatitudes: 'tiada',
-    photosTitle: 'Gambar Pelapor',
-    visitPhotosTitle: 'Gambar Dari Pegawai',
-    viewerTitle: { photos: (c) => c.asnafname ?? '', visitPhotos: (c) => c.asnafname ?? 'not set' },
-    action: { label: 'TINDAKAN ', hiddenFor: 'Selesai', open: openActionForm },
-    signOut: { dialog: 'B', toast: 'styled', afterwards: 'dashboard' },
-    contentWillPop: true,
-    barPages: officerBarPages,
-  };
+const PROFILE: DetailProfile = {
+  op: 'getaduandetailpegawai',
+  title: (c) => c?.asnafname ?? '',
+  backArrow: UPLOAD_FILES,
+  barOverPages: true,
+  sections: ['first', 'photos', 'second', 'visitPhotos', 'space'],
+  firstCard: firstCard({ notSet: '', none: '' }),
+  secondHeading: 'Maklumat Tambahan',
+  secondCard: [
+    parlimenRow,
+    longRow('Keterangan', or('keterangan', 'N/A')),
+    longRow('Catatan Khazira', or('sinopsis', 'N/A')),
+    longRow('Laporan Skuad Telusa Asnaf', or('laporan', 'N/A')),
+    { label: 'Status', value: or('statusaduan', '') },
+  ],
+  nullLatitudes: 'tiada',
+  photosTitle: 'Gambar Pelapor',
+  visitPhotosTitle: 'Gambar Dari Pegawai',
+  viewerTitle: { photos: (c) => c.asnafname ?? '', visitPhotos: (c) => c.asnafname ?? 'not set' },
+  action: { label: 'TINDAKAN ', hiddenFor: 'Selesai', open: openActionForm },
+  signOut: { dialog: 'B', toast: 'styled', afterwards: 'dashboard' },
+  contentWillPop: true,
+  barPages: officerBarPages,
+};
+
+/** `aduanDetailPegawai`: a case the back end lists for the officer. */
+export function AduanDetailPegawai({ caseId }: { caseId: string }) {
+  return <CaseDetailScreen caseId={caseId} profile={PROFILE} />;
 }
 
-/** `aduanDetail`: a case the back end lists for the officer. */
-export function AduanDetail({ caseId }: { caseId: string }) {
-  const [profile] = useState(officerCase);
-  return <CaseDetailScreen caseId={caseId} profile={profile} />;
-}
-
-export function aduanDetailRoute(caseId: string): Route {
-  return page('aduanDetailPegawai', () => <AduanDetail caseId={caseId} />);
+export function aduanDetailPegawaiRoute(caseId: string): Route {
+  return page('aduanDetailPegawai', () => <AduanDetailPegawai caseId={caseId} />);
 }

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { BarPages } from '#/ui/BarPages';
 import { officerBarPages } from './officerBarPages';
-import { pegawaitab } from './Pegawaitab';
+import { Pegawaitab } from './Pegawaitab';
 
-const PAGES = officerBarPages({ render: () => createElement(pegawaitab) });
+const PAGES = officerBarPages({ render: () => <Pegawaitab /> });
 
 /** The officer's hub: case lists, asnaf search and profile above the curved bar; no guard. */
 export function PegawaiArea({ initialPage }: { initialPage?: number }) {

@@ -1,13 +1,13 @@
 import { caseTabsScreen } from '#/cases/CaseTabs';
 import {
-  SenaraiLaporan,
+  SenaraiLaporanPegawai,
   SenaraiLaporanpegawaibaharu,
   SenaraiLaporanpegawaiselesai,
 } from './SenaraiLaporanPegawai';
 
 /** The officer's case lists under one app bar. */
-export const pegawaitab = caseTabsScreen('Senarai Laporan', 'B', () => [
+export const Pegawaitab = caseTabsScreen('Senarai Laporan', 'B', [
   ['Kes Baharu', SenaraiLaporanpegawaibaharu],
   ['Kes Selesai', SenaraiLaporanpegawaiselesai],
-  ['Semua Aduan', SenaraiLaporan],
+  ['Semua Aduan', SenaraiLaporanPegawai],
 ]);

@@ -1,15 +1,15 @@
 import type { Route } from '#/nav';
-import { aduanDetailRoute } from './AduanDetailPegawai';
+import { aduanDetailPegawaiRoute } from './AduanDetailPegawai';
 import { caseListScreen, nameOf, OFFICE_LOGO } from '#/cases/CaseList';
 import type { CaseListKind, CaseRow } from '#/cases/CaseList';
 
 // The officer's three case lists: new, completed and all cases assigned to the officer.
 
 /** Where a tapped card leads: the officer's case detail screen. */
-const openDetail: ((id: string) => Route) | null = aduanDetailRoute;
+const openDetail: ((id: string) => Route) | null = aduanDetailPegawaiRoute;
 
 const officer = (operation: CaseListKind['operation'], emptyText: string, nameSize: number) =>
-  caseListScreen(() => ({
+  caseListScreen({
     operation,
     role: 'officer',
     emptyText,
@@ -23,10 +23,10 @@ const officer = (operation: CaseListKind['operation'], emptyText: string, nameSi
       officerLine: null,
     }),
     openDetail,
-  }));
+  });
 
 /** The officer's all-cases list. */
-export const SenaraiLaporan = officer('getaduanpegawai', 'TIADA ADUAN ', 15);
+export const SenaraiLaporanPegawai = officer('getaduanpegawai', 'TIADA ADUAN ', 15);
 export const SenaraiLaporanpegawaibaharu = officer('getaduanpegawaibaharu', 'TIADA ADUAN BAHARU', 17);
 export const SenaraiLaporanpegawaiselesai = officer(
   'getaduanpegawaiselesai',

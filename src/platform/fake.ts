@@ -1,5 +1,6 @@
 import type {
   AppUpdateInfo,
+  DevicePosition,
   GoogleAccount,
   KeyValueStore,
   LocalNotice,
@@ -76,6 +77,8 @@ export type FakePlatform = Platform & {
    * promise of one of them. An empty queue answers null. Each pick logs "images.pick SOURCE".
    */
   pickAnswers: (PickedImage | null | Error | Promise<PickedImage | null>)[];
+  /** What each position query answers (an Error makes it fail); a function is asked each time. */
+  position: DevicePosition | Error | (() => Promise<DevicePosition>);
   sendPush(message: PushMessage): void;
   tapNotice(payload: string | null): void;
   pressBack(): void;
@@ -99,6 +102,7 @@ export function fakePlatform(): FakePlatform {
     osName: 'web',
     googleNext: null,
     pickAnswers: [],
+    position: new Error('no position'),
     updateInfo: {
       updateAvailable: false,
       immediateAllowed: false,
@@ -176,6 +180,14 @@ export function fakePlatform(): FakePlatform {
         const next = fake.pickAnswers.shift() ?? null;
         if (next instanceof Error) throw next;
         return next;
+      },
+    },
+    geolocation: {
+      currentPosition: async () => {
+        fake.calls.push('geolocation');
+        const p = fake.position;
+        if (p instanceof Error) throw p;
+        return typeof p === 'function' ? p() : p;
       },
     },
     sendPush: (m) => pushListeners.forEach((l) => l(m)),

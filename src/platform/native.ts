@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
@@ -181,9 +182,9 @@ export function nativePlatform(): Platform {
           throw e;
         });
         try {
-          // No `scopes`: the plugin's own set is the standard sign-in (openid, profile) plus "email",
-          // and on Android any explicit list is refused unless the main activity is rewritten.
-          const { result } = await SocialLogin.login({ provider: 'google', options: {} });
+          // The sign-in asks for the "email" scope; the main activity hands the plugin its results,
+          // which an explicit scope list needs on Android.
+          const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['email'] } });
           if (result.responseType !== 'online') return null;
           const p = result.profile;
           return { id: p.id ?? '', displayName: p.name, email: p.email ?? '', photoUrl: p.imageUrl };
@@ -196,5 +197,12 @@ export function nativePlatform(): Platform {
       signOut: () => SocialLogin.logout({ provider: 'google' }),
     },
     images: { pick: pickImage },
+    geolocation: {
+      // the plugin asks for the permission itself when it has none yet
+      async currentPosition() {
+        const { coords } = await Geolocation.getCurrentPosition();
+        return { latitude: coords.latitude, longitude: coords.longitude };
+      },
+    },
   };
 }

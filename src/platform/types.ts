@@ -110,6 +110,13 @@ export type ImagePicker = {
   pick(source: PhotoSource, camera: CameraLimits): Promise<PickedImage | null>;
 };
 
+export type DevicePosition = { latitude: number; longitude: number };
+
+export type GeolocationService = {
+  /** One reading of the device's position; fails without one (no fix, permission refused). */
+  currentPosition(): Promise<DevicePosition>;
+};
+
 export type Platform = {
   prefs: KeyValueStore;
   secure: KeyValueStore;
@@ -123,4 +130,5 @@ export type Platform = {
   launcher: LinkLauncher;
   google: GoogleSignIn;
   images: ImagePicker;
+  geolocation: GeolocationService;
 };

@@ -112,5 +112,15 @@ export function webPlatform(): Platform {
     },
     // the browser delivers the file as it is: no quality or width applied to a capture
     images: { pick: (source) => pickWithFileInput(source) },
+    geolocation: {
+      currentPosition: () =>
+        new Promise((resolve, reject) => {
+          if (!('geolocation' in navigator)) return reject(new Error('No geolocation in this browser'));
+          navigator.geolocation.getCurrentPosition(
+            ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+            (e) => reject(new Error(e.message)),
+          );
+        }),
+    },
   };
 }

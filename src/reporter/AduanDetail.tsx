@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { page } from '#/nav';
 import type { Route } from '#/nav';
 import { reporterBarPages } from './reporterBarPages';
@@ -7,37 +6,32 @@ import type { CaseDetail, DetailProfile } from '#/cases/CaseDetailScreen';
 
 const viewerName = (c: CaseDetail) => c.asnafname?.toUpperCase() ?? 'not set';
 
-// Built when a screen starts, not when the module loads: the sign-out's modules and the case
-// lists import one another, so the shared helpers may not be ready yet at load time.
-function reporterCase(): DetailProfile {
-  return {
-    op: 'getaduandetail',
-    title: (c) => (c ? (c.asnafname ?? 'Not Set') : ''),
-    backArrow: 'close',
-    barOverPages: false,
-    sections: ['photos', 'first', 'second', 'visitPhotos'],
-    firstCard: firstCard({ notSet: 'Not Set', none: 'Tiada' }),
-    secondHeading: null,
-    secondCard: [
-      parlimenRow,
-      longRow('Laporan', (c) => c.laporan || 'N/A'),
-      { label: 'Status', value: or('statusaduan', 'Kes Baharu') },
-    ],
-    nullLatitudes: 'no-row',
-    photosTitle: 'Gambar Laporan',
-    visitPhotosTitle: 'Gambar Dari Pegawai',
-    viewerTitle: { photos: viewerName, visitPhotos: viewerName },
-    action: null,
-    signOut: { dialog: null, toast: 'plain', afterwards: 'dashboard' },
-    contentWillPop: false,
-    barPages: reporterBarPages,
-  };
-}
+const PROFILE: DetailProfile = {
+  op: 'getaduandetail',
+  title: (c) => (c ? (c.asnafname ?? 'Not Set') : ''),
+  backArrow: 'close',
+  barOverPages: false,
+  sections: ['photos', 'first', 'second', 'visitPhotos'],
+  firstCard: firstCard({ notSet: 'Not Set', none: 'Tiada' }),
+  secondHeading: null,
+  secondCard: [
+    parlimenRow,
+    longRow('Laporan', (c) => c.laporan || 'N/A'),
+    { label: 'Status', value: or('statusaduan', 'Kes Baharu') },
+  ],
+  nullLatitudes: 'no-row',
+  photosTitle: 'Gambar Laporan',
+  visitPhotosTitle: 'Gambar Dari Pegawai',
+  viewerTitle: { photos: viewerName, visitPhotos: viewerName },
+  action: null,
+  signOut: { dialog: null, toast: 'plain', afterwards: 'dashboard' },
+  contentWillPop: false,
+  barPages: reporterBarPages,
+};
 
 /** `aduanDetail`: a case the reporter sent. */
 export function AduanDetail({ caseId }: { caseId: string }) {
-  const [profile] = useState(reporterCase);
-  return <CaseDetailScreen caseId={caseId} profile={profile} />;
+  return <CaseDetailScreen caseId={caseId} profile={PROFILE} />;
 }
 
 export function aduanDetailRoute(caseId: string): Route {

@@ -8,11 +8,11 @@ import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderHost } from '#/testkit/host';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
-import { stubRoutesEachTest } from '#/testkit/routes';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { photoCodec } from '#/ui/photoCodec';
 import { registerToast } from '#/ui/ToastHost';
 import { LaporAsnaf } from './LaporAsnaf';
-import type { LocationResult } from './placePickerStub';
+import type { LocationResult } from '#/services/places';
 import { placeTexts, TEXT_NOT_SENT } from './useLaporAsnaf';
 
 vi.mock('#/ui/ToastHost', async (original) => ({
@@ -22,7 +22,7 @@ vi.mock('#/ui/ToastHost', async (original) => ({
 
 // the picker is another screen: here a page that closes with the result the test hands it
 let nextPlace: LocationResult | undefined;
-vi.mock('#/reporter/placePickerStub', async () => {
+vi.mock('#/reporter/PlacePicker', async () => {
   const { page: pageRoute, useNavigator: useNav } = await import('#/nav');
   function Picker() {
     const nav = useNav();

@@ -38,20 +38,20 @@ function face(freeSize: number, taken: TakenCard) {
         };
 }
 
-export const SenaraiLaporan = caseListScreen(() => ({
+export const SenaraiLaporan = caseListScreen({
   ...REPORTER,
   operation: 'getaduan',
   face: face(17, { size: 15, upper: true, officerLine: () => null }),
-}));
+});
 
-export const SenaraiLaporankesbaharu = caseListScreen(() => ({
+export const SenaraiLaporankesbaharu = caseListScreen({
   ...REPORTER,
   operation: 'getaduanbaharu',
   face: face(15, { size: 17, upper: false, officerLine: (officer) => officer }),
-}));
+});
 
-export const SenaraiLaporanselesai = caseListScreen(() => ({
+export const SenaraiLaporanselesai = caseListScreen({
   ...REPORTER,
   operation: 'getaduanselesai',
   face: face(15, { size: 17, upper: false, officerLine: (officer) => `Pegawai : ${officer}` }),
-}));
+});

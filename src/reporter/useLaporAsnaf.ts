@@ -15,8 +15,8 @@ import { registerToast } from '#/ui/ToastHost';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useSubmit } from '#/ui/useSubmit';
-import { placePickerRoute } from './placePickerStub';
-import type { LocationResult } from './placePickerStub';
+import { placePickerRoute } from './PlacePicker';
+import type { LocationResult } from '#/services/places';
 
 const PHOTOS: PhotoStepConfig = { limit: 5, reencodeGallery: true };
 

@@ -1,7 +1,87 @@
-// Case requests: the detail record, its photos, the loads of a case, and the report with its photos.
-import { asObject, envelope, firstRecord, int, listOf, request, text } from '#/services';
-import type { BlobText, Envelope, Json } from '#/services';
+// The cases: the list rows, the case detail record, the case photo record, the report with its
+// photos, and their requests.
 import { userRecord } from '#/session';
+import { asArray, asObject, envelope, firstRecord, int, listOf, requiredText, text } from './decode';
+import type { Envelope, Json } from './decode';
+import { request } from './request';
+import type { BlobText } from './request';
+
+/** One case of a list reply, as the cards read it. */
+export type CaseRow = {
+  id: string;
+  asnafname: string | null;
+  dateaduan: string | null;
+  aduancode: string | null;
+  statusaduan: string | null;
+  image: string | null;
+  pegawainame: string | null;
+};
+
+export type ListOp =
+  | 'getaduan'
+  | 'getaduanbaharu'
+  | 'getaduanselesai'
+  | 'getaduanpegawai'
+  | 'getaduanpegawaibaharu'
+  | 'getaduanpegawaiselesai';
+
+export function caseRow(o: Json, readsOfficer: boolean): CaseRow {
+  return {
+    id: requiredText(o, 'id'),
+    asnafname: text(o, 'asnafname'),
+    dateaduan: text(o, 'dateaduan'),
+    aduancode: text(o, 'aduancode'),
+    statusaduan: text(o, 'statusaduan'),
+    image: text(o, 'image'),
+    // the officer lists never look at it
+    pegawainame: readsOfficer ? text(o, 'pegawainame') : null,
+  };
+}
+
+/**
+ * A case list. A row that does not decode is left out, so one bad row never hides the
+ * others; a reply that is unusable as a whole fails.
+ */
+export async function getCaseList(
+  op: ListOp,
+  user: { id: string | null; token: string | null },
+  readsOfficer: boolean,
+): Promise<CaseRow[]> {
+  const reply = await request(op, { user_id: user.id, token: user.token });
+  const rows: CaseRow[] = [];
+  for (const e of asArray(asObject(reply).aduan, '"aduan"')) {
+    try {
+      rows.push(caseRow(asObject(e, 'a case'), readsOfficer));
+    } catch (err) {
+      console.warn('case row left out', err);
+    }
+  }
+  return rows;
+}
+
+/** Whether the back end took a deletion; a refusal may carry its message. */
+export type Deletion = { done: true } | { done: false; message: string | null };
+
+/**
+ * `deleteaduan`. A reply without a `value` counts as done, since nothing else is known of
+ * it; a failed request, a body that is not JSON or a `value` other than 1 is a refusal.
+ */
+export async function deleteAduan(
+  userId: string | null,
+  aduanId: string,
+  token: string | null,
+): Promise<Deletion> {
+  let reply: unknown;
+  try {
+    reply = await request('deleteaduan', { user_id: userId, aduanid: aduanId, token });
+  } catch {
+    return { done: false, message: null };
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { done: true };
+  const { value, message } = reply as Json;
+  if (value === undefined || value === null || value === 1) return { done: true };
+  return { done: false, message: typeof message === 'string' && message !== '' ? message : null };
+}
 
 // every field a detail screen shows, read as text or null
 const TEXTS = [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { request, Services, setFetch } from '#/services';
+import { RequestTimeout } from '#/services/request';
 import type { Operation } from '#/services';
 import { answerAll } from '#/testkit/backend';
 
@@ -172,6 +173,35 @@ describe('reply decoding', () => {
   it.each([404, 500])('takes well-formed JSON with status %i like a success', async (status) => {
     answerAll({ status, body: utf8('{"value":0,"message":"Maaf"}') });
     await expect(request('login', {})).resolves.toEqual({ value: 0, message: 'Maaf' });
+  });
+
+  it('fails a request that has no full reply within the time limit, and only then', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      setFetch((_url, init) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      });
+      const stalled = request('getfaq');
+      const outcome = stalled.then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeout);
+      expect(signal?.aborted).toBe(true);
+
+      // a body that stalls after the headers counts too
+      setFetch(async () => new Response(new ReadableStream({ start() {} })));
+      const body = request('getfaq').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
+      expect(await body).toBeInstanceOf(RequestTimeout);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails when the connection fails', async () => {

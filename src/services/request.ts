@@ -1,3 +1,4 @@
+import { config } from '#/config';
 import { platform } from '#/platform';
 import { Services } from './Services';
 import { operations } from './operations';
@@ -18,6 +19,11 @@ export class BlobText {
 }
 
 const PLAIN_LABEL = 'text/plain;charset=UTF-8';
+/**
+ * A photo's body gets the time a slow line (1 Mbit/s) needs to carry it on top of the usual
+ * limit: a 12-megapixel PNG in Base64 is some 40 MB.
+ */
+const UPLOAD_BYTES_PER_SECOND = 125_000;
 const nullUndefined = (_k: string, v: unknown) => (v === undefined ? null : v);
 
 /** The body's JSON as pieces; a `BlobText` field stays a Blob. */
@@ -51,6 +57,7 @@ export async function request(
 ): Promise<unknown> {
   const { base, style } = operations[op];
   let url = Services.get().baseUrl(base) + op;
+  let limitMs = config.requestTimeoutMs;
   // no cookie goes with any request, also when the app is served from the back end's host
   const init: RequestInit = { credentials: 'omit' };
   if (style === 'get') {
@@ -66,6 +73,7 @@ export async function request(
       init.body = JSON.stringify(body ?? {}, nullUndefined);
     } else {
       const joined = new Blob(bodyParts(body ?? {}));
+      limitMs += (joined.size / UPLOAD_BYTES_PER_SECOND) * 1000;
       if (platform().os() === 'web') {
         // the browser streams the Blob: no copy of the photo's text in the script's memory
         if (style === 'plain') init.headers = { 'Content-Type': PLAIN_LABEL };
@@ -76,9 +84,33 @@ export async function request(
       }
     }
   }
-  const reply = await fetchImpl(url, init);
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+  // a server that stalls without closing would otherwise hold the screen on its spinner for good
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op, limitMs)), limitMs);
+  init.signal = timer.signal;
+  try {
+    const reply = await abortable(fetchImpl(url, init), timer.signal);
+    const bytes = new Uint8Array(await abortable(reply.arrayBuffer(), timer.signal));
+    return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+  } finally {
+    clearTimeout(timeout);
+  }
+}
+
+export class RequestTimeout extends Error {
+  constructor(op: string, limitMs: number) {
+    super(`${op}: no reply within ${Math.round(limitMs)} ms`);
+  }
+}
+
+/** Ends with the signal's reason when it fires first, also where a fetch ignores the signal. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
 
 /** Turns a reply body into text by the character set its Content-Type names; ISO-8859-1 otherwise. */

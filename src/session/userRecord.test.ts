@@ -155,6 +155,25 @@ describe('a failing store', () => {
     expect({ prefs: fake.prefs.snapshot(), secure: fake.secure.snapshot() }).toEqual(stores);
   });
 
+  it('a refused write put back never undoes a log-in that came right after it', async () => {
+    signedIn(fake);
+    await userRecord.read();
+    // the sign-out's token removal is refused, once
+    const remove = fake.secure.remove.bind(fake.secure);
+    fake.secure.remove = async () => {
+      fake.secure.remove = remove;
+      throw new Error('store unavailable');
+    };
+    const signOut = userRecord.clear();
+    const siti = { ...ali, name: 'Siti binti Hassan', id: '102', token: 'tok-102' };
+    const logIn = userRecord.save(siti);
+    await expect(signOut).rejects.toThrow();
+    await logIn;
+    expect(await userRecord.read()).toMatchObject({ name: 'Siti binti Hassan', id: '102', token: 'tok-102' });
+    expect(fake.prefs.snapshot()).toMatchObject({ name: 'Siti binti Hassan', id: '102', role: '500' });
+    expect(fake.secure.snapshot()).toEqual({ token: 'tok-102' });
+  });
+
   it('fails the first read, and a later read tries again', async () => {
     signedIn(fake);
     fake.prefs.fail = true;

@@ -72,9 +72,16 @@ function toRecord(m: Copy): UserRecord {
   };
 }
 
+// Store writes run one after another: a write whose store refused puts its keys back before the
+// next write starts, so a put-back can never land on top of a newer log-in.
+let storeTurn: Promise<void> = Promise.resolve();
+// how many writes of each key were issued; a put-back leaves a key that a later write holds
+const issued = new Map<RecordKey, number>();
+
 /**
- * Writes in order into the copy, then the stores; absent means removed. When a store refuses,
- * the record is put back as it was, in the copy and in the stores that took their part.
+ * Writes in order into the copy at once, then into the stores; absent means removed. When a
+ * store refuses, the record is put back as the stores held it, in the copy and in the stores
+ * that took their part, before the caller hears of the failure.
  */
 async function write(entries: readonly [RecordKey, string | number | null | undefined][]): Promise<void> {
   const m = await copy();
@@ -82,25 +89,34 @@ async function write(entries: readonly [RecordKey, string | number | null | unde
   const storeOf = (key: RecordKey) => (key === 'token' ? secure : prefs);
   const put = (key: RecordKey, v: string | undefined) =>
     v === undefined ? storeOf(key).remove(key) : storeOf(key).set(key, v);
-  const before = entries.map(([key]) => m.get(key));
   const after = entries.map(([, raw]) => (raw === null || raw === undefined ? undefined : String(raw)));
-  const ops = entries.map(([key], i) => {
+  const mine = entries.map(([key]) => {
+    const n = (issued.get(key) ?? 0) + 1;
+    issued.set(key, n);
+    return n;
+  });
+  const before = entries.map(([key]) => m.get(key));
+  entries.forEach(([key], i) => {
     if (after[i] === undefined) m.delete(key);
     else m.set(key, after[i]);
-    return put(key, after[i]);
   });
-  const results = await Promise.allSettled(ops);
-  const failed = results.find((r) => r.status === 'rejected');
-  if (!failed) return;
-  entries.forEach(([key], i) => {
-    // a later write of the same key stands
-    if (m.get(key) === after[i]) {
-      if (before[i] === undefined) m.delete(key);
-      else m.set(key, before[i]);
-    }
-    if (results[i].status === 'fulfilled') put(key, before[i]).catch(() => {});
+  const turn = storeTurn.then(async () => {
+    const results = await Promise.allSettled(entries.map(([key], i) => put(key, after[i])));
+    const failed = results.find((r) => r.status === 'rejected');
+    if (!failed) return;
+    await Promise.allSettled(
+      entries.map(async ([key], i) => {
+        // a later write of the same key stands, in the copy and in the store it will write
+        if (issued.get(key) !== mine[i]) return;
+        if (before[i] === undefined) m.delete(key);
+        else m.set(key, before[i]);
+        if (results[i].status === 'fulfilled') await put(key, before[i]);
+      }),
+    );
+    throw failed.reason;
   });
-  throw failed.reason;
+  storeTurn = turn.catch(() => {});
+  return turn;
 }
 
 /** What a log-in or a saved profile writes: the record but the device token. */
@@ -143,5 +159,7 @@ export const userRecord = {
   /** Tests start from the stores again. */
   forget(): void {
     loading = null;
+    storeTurn = Promise.resolve();
+    issued.clear();
   },
 };

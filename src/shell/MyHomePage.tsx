@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -18,9 +18,11 @@ import type { NavigatorModel } from '#/nav';
 import { platform } from '#/platform';
 import { loginStatusFor, ROLE_REPORTER, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
+import { ONE_LINE } from '#/ui/BackAppBar';
 import { Carousel } from '#/ui/Carousel';
 import type { Slide } from '#/ui/Carousel';
 import { alertRoute } from '#/ui/alertRoute';
+import { useLiveEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { setUpPush } from './setUpPush';
 import { signOut } from '#/session/signOut';
@@ -48,11 +50,26 @@ function tiles(userRole: string | null): [Category[], Category[]] {
     [
       { label: 'Pelapor', icon: <LocalCafeIcon />, color: '#FF9800', open: null },
       { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: asnaf },
-      { label: 'SORIM', icon: <PeopleIcon />, color: '#E91E63', open: null },
+      {
+        label: 'SORIM',
+        icon: <PeopleIcon />,
+        color: '#E91E63',
+        open: (nav) => void nav.push(routes().sorimList()),
+      },
     ],
     [
-      { label: 'Hubungi', icon: <ContactsIcon />, color: '#4CAF50', open: null },
-      { label: 'FAQ', icon: <QuestionAnswerIcon />, color: '#F44336', open: null },
+      {
+        label: 'Hubungi',
+        icon: <ContactsIcon />,
+        color: '#4CAF50',
+        open: (nav) => void nav.push(routes().contactsDemo()),
+      },
+      {
+        label: 'FAQ',
+        icon: <QuestionAnswerIcon />,
+        color: '#F44336',
+        open: (nav) => void nav.push(routes().faq()),
+      },
       {
         label: 'Skuad Telusa',
         icon: <SearchIcon />,
@@ -77,13 +94,12 @@ export function MyHomePage() {
       .catch((e: unknown) => showError(String(e)));
   };
 
-  useEffect(() => {
-    let live = true;
+  useLiveEffect((live) => {
     checkForUpdate();
-    checkVersion(nav, () => live).catch(() => {});
+    checkVersion(nav, live).catch(() => {});
     userRecord.read().then(
       (r) => {
-        if (!live) return;
+        if (!live()) return;
         setName(r.name);
         setUserRole(r.role);
         setLoginStatus(loginStatusFor(r.role, ROLE_REPORTER));
@@ -91,10 +107,6 @@ export function MyHomePage() {
       () => {},
     );
     setUpPush();
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useWillPop(async () => {
@@ -120,11 +132,11 @@ export function MyHomePage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <AppBar position="static" elevation={2}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
-          <img src="images/logodarvelputih.png" width={30} alt="" />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <img src="images/logodarvelputih.png" width={30} alt="" style={{ flexShrink: 0 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, ml: 2 }}>
             <ButtonBase
               className="user-name"
-              sx={{ fontSize: 14 }}
+              sx={{ fontSize: 14, minWidth: 0, display: 'block', ...ONE_LINE }}
               onClick={() => void nav.push(routes().animatedLogin())}
             >
               {name ?? 'Log Masuk'}

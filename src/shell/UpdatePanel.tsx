@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,6 +8,7 @@ import type { NavigatorModel } from '#/nav';
 import { platform } from '#/platform';
 import type { AppUpdateInfo, PackageInfo, StoreVersion } from '#/platform';
 import { alertRoute } from '#/ui/alertRoute';
+import { useLiveEffect } from '#/ui/useLoad';
 
 export const PACKAGE_ID = 'com.kalira.kaliraapp';
 
@@ -21,17 +22,13 @@ const UNKNOWN: PackageInfo = {
 /** `_initPackageInfo`: "Unknown" until the platform answers, and for good when it fails. */
 export function usePackageInfo(): PackageInfo {
   const [info, setInfo] = useState(UNKNOWN);
-  useEffect(() => {
-    let live = true;
+  useLiveEffect((live) => {
     platform()
       .packageInfo()
       .then(
-        (i) => live && setInfo(i),
+        (i) => live() && setInfo(i),
         () => {},
       );
-    return () => {
-      live = false;
-    };
   }, []);
   return info;
 }
@@ -92,23 +89,21 @@ function fill(template: string, values: Record<string, string | null>): string {
 /** Store version lookup of the other platform: may ask once every 3 days about a newer version. */
 export function UpgradePrompt({ children }: { children: ReactNode }) {
   const nav = useNavigator();
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const { store, prefs } = platform();
-      const [found, info] = await Promise.all([store.lookup(PACKAGE_ID), platform().packageInfo()]);
-      if (!live || !found.canUpdate || found.storeVersion === null) return;
-      if ((await prefs.get(IGNORED_KEY)) === found.storeVersion) return;
-      const last = Number(await prefs.get(LAST_ALERT_KEY));
-      if (last && Date.now() - last < THREE_DAYS) return;
-      await prefs.set(LAST_ALERT_KEY, String(Date.now()));
-      if (!live) return;
-      openUpgradeDialog(nav, info.appName, found);
-    })().catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [nav]);
+  useLiveEffect(
+    (live) =>
+      void (async () => {
+        const { store, prefs } = platform();
+        const [found, info] = await Promise.all([store.lookup(PACKAGE_ID), platform().packageInfo()]);
+        if (!live() || !found.canUpdate || found.storeVersion === null) return;
+        if ((await prefs.get(IGNORED_KEY)) === found.storeVersion) return;
+        const last = Number(await prefs.get(LAST_ALERT_KEY));
+        if (last && Date.now() - last < THREE_DAYS) return;
+        await prefs.set(LAST_ALERT_KEY, String(Date.now()));
+        if (!live()) return;
+        openUpgradeDialog(nav, info.appName, found);
+      })().catch(() => {}),
+    [nav],
+  );
   return <>{children}</>;
 }
 

@@ -40,6 +40,9 @@ export function BackAppBar({ title, onBack, actions, color = 'primary', centerTi
   );
 }
 
+/** Keeps a text to one line, cut with an ellipsis. */
+export const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 /** One line, cut with an ellipsis; it takes the room the bar's buttons leave. */
 export function AppBarTitle({ children, center = false }: { children: ReactNode; center?: boolean }) {
   return (

@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { page, useNavigator } from '#/nav';
 import type { NavigatorModel, Route } from '#/nav';
+import { BackAppBar } from './BackAppBar';
 
 /** The page's own result, so that a close by anyone else's result reaches the opener as nothing. */
 class TypedAddress {
@@ -26,16 +22,7 @@ export function GetNetworkImage() {
   return (
     // the app bar too sits inside the side margins
     <Box sx={{ height: '100%', overflowY: 'auto', px: '10px' }}>
-      <AppBar position="static" color="secondary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Image Network
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Image Network" color="secondary" />
       <TextField
         fullWidth
         variant="standard"

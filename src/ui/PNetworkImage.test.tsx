@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { forgetImage, setImageFetch } from './imageCache';
+import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { PNetworkImage } from './PNetworkImage';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { cachedImage, dropImage } from './imageCache';
+import { cachedImage, dropImage } from '#/platform/imageCache';
+import { useLiveEffect } from './useLoad';
 
 type Shown =
   | { state: 'loading' }
@@ -16,19 +17,18 @@ type Shown =
  */
 export function useCachedImage(address: string | null): [Shown, { onLoad: () => void; onError: () => void }] {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  useEffect(() => {
-    let live = true;
-    setShown(address === null ? { state: 'failed' } : { state: 'loading' });
-    if (address !== null) {
-      cachedImage(address).then(
-        (src) => live && setShown({ state: 'ready', src }),
-        () => live && setShown({ state: 'failed' }),
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [address]);
+  useLiveEffect(
+    (live) => {
+      setShown(address === null ? { state: 'failed' } : { state: 'loading' });
+      if (address !== null) {
+        cachedImage(address).then(
+          (src) => live() && setShown({ state: 'ready', src }),
+          () => live() && setShown({ state: 'failed' }),
+        );
+      }
+    },
+    [address],
+  );
   const events = {
     onLoad: () => setShown((s) => (s.state === 'ready' ? { state: 'shown', src: s.src } : s)),
     onError: () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { pressBack, renderOver } from '#/testkit/host';
-import { forgetImage, setImageFetch } from './imageCache';
+import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { photoViewRoute } from './SimplePhotoViewPage';
 import { clampView, zoomAbout, zoomLimits } from './zoom';
 

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { page, useNavigator } from '#/nav';
+import { page } from '#/nav';
 import type { Route } from '#/nav';
 import { ImageState, useCachedImage } from './PNetworkImage';
 import { clampView, zoomAbout, zoomLimits } from './zoom';
 import type { Size, View } from './zoom';
+import { BackAppBar } from './BackAppBar';
 
 type Point = { x: number; y: number };
 
@@ -144,19 +140,9 @@ export function ZoomablePhoto({ address }: { address: string | null }) {
 
 /** `SimplePhotoViewPage`: one photo, full screen, under an app bar with its title. */
 export function SimplePhotoViewPage({ address, title }: { address: string | null; title: string }) {
-  const nav = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} />
       <ZoomablePhoto address={address} />
     </Box>
   );

@@ -108,7 +108,18 @@ export function ToastHost() {
             pointerEvents: 'none',
           }}
         >
-          {t.text}
+          {/* at most four lines: a long message from the back end never covers the screen */}
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 4,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {t.text}
+          </span>
         </div>
       ))}
     </>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * A screen's load as distinct states. `empty` is a usable reply with nothing to show; a reply
@@ -39,22 +39,29 @@ export function useLoad<T>(
   return load;
 }
 
-/** Runs `task` once per change of deps and hands its result to `apply` while the screen is there. */
-export function useWhileMounted<T>(
-  task: () => Promise<T>,
-  apply: (value: T) => void,
-  onError: (error: unknown) => void = () => {},
-  deps: readonly unknown[] = [],
-): void {
+/**
+ * An effect whose asynchronous steps ask `live()` before they touch the screen: false once the
+ * screen is gone or the deps changed.
+ */
+export function useLiveEffect(run: (live: () => boolean) => void, deps: readonly unknown[]): void {
   useEffect(() => {
-    let live = true;
-    task().then(
-      (v) => live && apply(v),
-      (e: unknown) => live && onError(e),
-    );
+    let on = true;
+    run(() => on);
     return () => {
-      live = false;
+      on = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+}
+
+/** Whether the component is still mounted, for replies that may land after it is gone. */
+export function useAlive(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useAlive } from './useLoad';
 
 /**
  * One send at a time: while `submit`'s task runs, another press sends nothing. `busy` drives
@@ -10,25 +11,21 @@ export function useSubmit(): {
   alive: () => boolean;
 } {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const submit = useCallback((task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    task()
-      .catch((e: unknown) => console.warn('submit failed', e))
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
+  const submit = useCallback(
+    (task: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      task()
+        .catch((e: unknown) => console.warn('submit failed', e))
+        .finally(() => {
+          running.current = false;
+          if (alive()) setBusy(false);
+        });
+    },
+    [alive],
+  );
   return { busy, submit, alive };
 }

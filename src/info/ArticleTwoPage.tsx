@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import CallIcon from '@mui/icons-material/Call';
+import ContactMailIcon from '@mui/icons-material/ContactMail';
+import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
+import MailIcon from '@mui/icons-material/Mail';
+import MapIcon from '@mui/icons-material/Map';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import { page, useNavigator } from '#/nav';
+import type { Route } from '#/nav';
+import type { Sorim } from '#/services/info';
+import { BackAppBar } from '#/ui/BackAppBar';
+import { PNetworkImage } from '#/ui/PNetworkImage';
+import { RED } from '#/ui/theme';
+import { fireLaunch, launchCall, launchEmail } from './contactLinks';
+import { placeMapRoute } from './placeMapRoute';
+
+/** The page's nine inputs: a centre's fields exactly as the list received them. */
+export type ArticleFields = {
+  dataname: string | null;
+  dataimage: string | null;
+  dataaddress: string | null;
+  dataemail: string | null;
+  dataphone: string | null;
+  datawilayah: string | null;
+  dataparlimen: string | null;
+  datalat: string | null;
+  datalong: string | null;
+};
+
+export const articleFields = (s: Sorim): ArticleFields => ({
+  dataname: s.sorimname,
+  dataimage: s.picture,
+  dataaddress: s.addr,
+  dataemail: s.email,
+  dataphone: s.contact,
+  datawilayah: s.wilayah,
+  dataparlimen: s.parlimen,
+  datalat: s.latitude,
+  datalong: s.longitude,
+});
+
+type RowProps = {
+  icon: ReactNode;
+  title: string;
+  subtitle: string | null;
+  trailing?: ReactNode;
+  /** null: the row does not react */
+  onTap: (() => void) | null;
+};
+
+function Row({ icon, title, subtitle, trailing, onTap }: RowProps) {
+  const content = (
+    <>
+      <ListItemIcon sx={{ color: RED }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle ?? ''} />
+      {trailing && <Box sx={{ color: RED, display: 'flex', ml: 1 }}>{trailing}</Box>}
+    </>
+  );
+  return (
+    <ListItem disablePadding data-row={title}>
+      {onTap ? (
+        <ListItemButton onClick={onTap}>{content}</ListItemButton>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 1 }}>{content}</Box>
+      )}
+    </ListItem>
+  );
+}
+
+/** `ArticleTwoPage`: one service centre with its picture, its rows and their shortcuts. */
+export function ArticleTwoPage(f: ArticleFields) {
+  const nav = useNavigator();
+  // a centre without two decimal coordinates has no map: its address row does nothing
+  const map = placeMapRoute('MapSorim', f.datalat, f.datalong, f.dataaddress);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <BackAppBar title={f.dataname ?? ''} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ height: 300 }}>
+          <PNetworkImage address={f.dataimage} />
+        </Box>
+        <Box sx={{ position: 'relative', mt: '-50px', mx: 2, mb: 2, bgcolor: '#fff', borderRadius: '5px' }}>
+          <List>
+            <Row
+              icon={<MyLocationIcon />}
+              title="Address"
+              subtitle={f.dataaddress}
+              trailing={<MapIcon />}
+              onTap={map && (() => void nav.push(map))}
+            />
+            <Row icon={<MyLocationIcon />} title="Wilayah" subtitle={f.datawilayah} onTap={null} />
+            <Row icon={<MyLocationIcon />} title="Parlimen" subtitle={f.dataparlimen} onTap={null} />
+            <Row
+              icon={<ContactMailIcon />}
+              title="Email"
+              subtitle={f.dataemail}
+              trailing={<MailIcon />}
+              onTap={() => fireLaunch(launchEmail(f.dataemail))}
+            />
+            <Row
+              icon={<ContactPhoneIcon />}
+              title="Phone"
+              subtitle={f.dataphone}
+              trailing={<CallIcon />}
+              onTap={() => fireLaunch(launchCall(f.dataphone))}
+            />
+          </List>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export const articleTwoRoute = (f: ArticleFields): Route =>
+  page('ArticleTwoPage', () => <ArticleTwoPage {...f} />);

@@ -1,0 +1,454 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Browser, DivIcon, latLng, Map as LeafletMap, Marker } from 'leaflet';
+import { backDispatcher } from '#/nav';
+import { setPlatform } from '#/platform';
+import type { FakePlatform } from '#/platform/fake';
+import { setPlacesFetch } from '#/services/places';
+import type { LocationResult } from '#/services/places';
+import { advance, pressBack, renderOver } from '#/testkit/host';
+import {
+  deferred,
+  detailsReply,
+  fakePlaces,
+  geocodeReply,
+  installTestKeys,
+  nearbyReply,
+  predictionsReply,
+  TEST_KEY,
+} from '#/testkit/fakePlaces';
+import type { AddressComponent, FakePlaces } from '#/testkit/fakePlaces';
+import { Raw } from '#/testkit/backend';
+import { installFakePlatform } from '#/testkit/record';
+import { getLocationName, getStyledTexts, initialTarget, placePickerRoute } from './PlacePicker';
+
+// jsdom has no 3D transforms, and Leaflet keeps whole zoom levels without them
+beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
+
+const maps: LeafletMap[] = [];
+LeafletMap.addInitHook(function (this: LeafletMap) {
+  maps.push(this);
+});
+
+const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+
+const KK = at(5.9804, 116.0735);
+const KK_ADDRESS: AddressComponent[] = [
+  ['12', '12', ['street_number']],
+  ['Jalan Tun Fuad Stephens', 'Jln Tun Fuad Stephens', ['route']],
+  ['Pusat Bandar', 'Pusat Bandar', ['sublocality', 'political']],
+  ['Kota Kinabalu', 'Kota Kinabalu', ['locality', 'political']],
+  ['Sabah', 'Sabah', ['administrative_area_level_1', 'political']],
+  ['Malaysia', 'MY', ['country', 'political']],
+  ['88000', '88000', ['postal_code']],
+];
+const KK_RESULT: LocationResult = {
+  name: '12',
+  locality: 'Jln Tun Fuad Stephens',
+  latLng: KK,
+  street: '12 Jalan Tun Fuad Stephens',
+  country: 'Malaysia',
+  taman: 'Pusat Bandar',
+  state: 'Sabah',
+  city: 'Kota Kinabalu',
+  zip: '88000',
+};
+const address = (name: string, locality: string): AddressComponent[] => [
+  [name, name, ['route']],
+  [locality, locality, ['locality']],
+];
+
+let fake: FakePlatform;
+let places: FakePlaces;
+let restoreKeys: () => void;
+
+beforeEach(() => {
+  maps.length = 0;
+  fake = installFakePlatform();
+  restoreKeys = installTestKeys();
+  places = fakePlaces({ geocode: geocodeReply(KK_ADDRESS), nearby: nearbyReply([]) });
+  // the camera jumps instead of flying
+  window.matchMedia = ((q: string) => ({
+    matches: q.includes('reduce'),
+  })) as unknown as typeof window.matchMedia;
+});
+afterEach(async () => {
+  if (vi.isFakeTimers()) await act(() => vi.runOnlyPendingTimersAsync());
+  vi.useRealTimers();
+  backDispatcher.reset();
+  restoreKeys();
+  setPlacesFetch(null);
+  setPlatform(null);
+});
+
+/** Opens the picker over a page and waits for its map; from then on the clock is fake. */
+async function openPicker() {
+  const host = renderOver(placePickerRoute());
+  await waitFor(() => expect(maps).toHaveLength(1));
+  await act(async () => {});
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return { ...host, result: host.result as Promise<LocationResult | undefined>, map: maps[0] };
+}
+
+function pin(map: LeafletMap): Marker {
+  const found: Marker[] = [];
+  map.eachLayer((l) => void (l instanceof Marker && !(l.options.icon instanceof DivIcon) && found.push(l)));
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+async function tap(map: LeafletMap, lat: number, lng: number) {
+  act(() => void map.fire('click', { latlng: latLng(lat, lng) }));
+  await advance();
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Search place' });
+const panel = () => screen.queryByTestId('picker-panel');
+const suggestions = () => screen.queryByTestId('suggestions');
+const selectRow = () => screen.getByText('Tap to select this location').closest('button')!;
+
+/** Adds `text` to the search field as one change. */
+async function type(text: string) {
+  const input = field() as HTMLInputElement;
+  fireEvent.change(input, { target: { value: input.value + text } });
+  await advance();
+}
+
+async function search(text: string) {
+  await type(text);
+  await advance(500);
+}
+
+async function click(element: Element) {
+  fireEvent.click(element);
+  await advance();
+}
+
+/** The camera's centre, to the precision a map without size keeps it. */
+function expectCentre(map: LeafletMap, lat: number, lng: number) {
+  expect(map.getCenter().lat).toBeCloseTo(lat, 4);
+  expect(map.getCenter().lng).toBeCloseTo(lng, 4);
+}
+
+describe('start', () => {
+  it('opens at the initial target with no result and an empty panel when the device has no position', async () => {
+    const { map, result } = await openPicker();
+    expect(map.getZoom()).toBe(15);
+    expect(pin(map).getLatLng()).toMatchObject({ lat: initialTarget.latitude, lng: initialTarget.longitude });
+    expect(fake.calls.filter((c) => c === 'geolocation')).toHaveLength(1);
+    expect(places.sent).toEqual([]);
+    expect(within(panel()!).getByText('Unnamed location')).toBeInTheDocument();
+    expect(within(panel()!).getByText('Nearby Places')).toBeInTheDocument();
+    await click(selectRow());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('moves to the device position once and asks for its address and the places around it', async () => {
+    fake.position = KK;
+    const { map } = await openPicker();
+    expect(fake.calls.filter((c) => c === 'geolocation')).toHaveLength(1);
+    expect(pin(map).getLatLng()).toMatchObject({ lat: KK.latitude, lng: KK.longitude });
+    expectCentre(map, KK.latitude, KK.longitude);
+    expect(places.queries('geocode')).toEqual([`latlng=5.9804,116.0735&key=${TEST_KEY}`]);
+    expect(places.queries('nearby')).toEqual([`key=${TEST_KEY}&location=5.9804,116.0735&radius=150`]);
+    expect(screen.getByText('12, Jln Tun Fuad Stephens')).toBeInTheDocument();
+  });
+});
+
+describe('moving and choosing', () => {
+  it('a tap moves marker and camera, and "Tap to select this location" hands over the result', async () => {
+    const { map, result } = await openPicker();
+    await tap(map, 5.9804, 116.0735);
+    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.9804, lng: 116.0735 });
+    expectCentre(map, 5.9804, 116.0735);
+    expect(map.getZoom()).toBe(15);
+    await click(selectRow());
+    await expect(result).resolves.toEqual(KK_RESULT);
+  });
+
+  it('sends a whole-number tap as 3.0, and a tap past the date line wrapped', async () => {
+    const { map } = await openPicker();
+    await tap(map, 3, 101.5);
+    await tap(map, 4.5, 190);
+    expect(places.queries('geocode')).toEqual([
+      `latlng=3.0,101.5&key=${TEST_KEY}`,
+      `latlng=4.5,-170.0&key=${TEST_KEY}`,
+    ]);
+    expect(pin(map).getLatLng()).toMatchObject({ lat: 4.5, lng: -170 });
+  });
+
+  it('lists the nearby places; one standing exactly at the marker names the result', async () => {
+    places.answers.nearby = (url: string) =>
+      url.includes('location=5.9836,116.0726&')
+        ? nearbyReply([
+            { name: 'Dewan Bandaraya', lat: 5.9838, lng: 116.0729 },
+            { name: 'Pasar Besar Kota Kinabalu', lat: 5.9836, lng: 116.0726 },
+          ])
+        : nearbyReply([
+            {
+              name: 'Pasar Besar Kota Kinabalu',
+              lat: 5.9836,
+              lng: 116.0726,
+              icon: 'http://icons.test/shop.png',
+            },
+            { name: 'Wisma Merdeka', lat: 5.9861, lng: 116.0784 },
+          ]);
+    const { map, result } = await openPicker();
+    await tap(map, 5.98, 116.07);
+    const rows = within(panel()!).getAllByRole('button').slice(1);
+    expect(rows.map((r) => r.textContent)).toEqual(['Pasar Besar Kota Kinabalu', 'Wisma Merdeka']);
+    expect(rows[0].querySelector('img')).toHaveAttribute('src', 'http://icons.test/shop.png');
+    expect(rows[0].querySelector('img')).toHaveAttribute('width', '16');
+
+    await click(rows[0]);
+    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
+    expect(places.queries('geocode').at(-1)).toBe(`latlng=5.9836,116.0726&key=${TEST_KEY}`);
+    expect(selectRow()).toHaveTextContent('Pasar Besar Kota Kinabalu');
+    await click(selectRow());
+    await expect(result).resolves.toEqual({
+      ...KK_RESULT,
+      name: 'Pasar Besar Kota Kinabalu',
+      latLng: at(5.9836, 116.0726),
+    });
+  });
+
+  it('applies only the latest move\u2019s replies, in whatever order they arrive', async () => {
+    const first = { geocode: deferred(), nearby: deferred() };
+    const second = { geocode: deferred(), nearby: deferred() };
+    places.answers.geocode = (url: string) => (url.includes('latlng=5.0,') ? first : second).geocode.promise;
+    places.answers.nearby = (url: string) => (url.includes('location=5.0,') ? first : second).nearby.promise;
+    const { map, result } = await openPicker();
+    await tap(map, 5, 118);
+    await tap(map, 6, 116);
+    second.geocode.resolve(geocodeReply(address('Jalan Kedua', 'Tuaran')));
+    second.nearby.resolve(nearbyReply([{ name: 'Tamu Tuaran', lat: 6.1, lng: 116.2 }]));
+    await advance();
+    first.geocode.resolve(geocodeReply(address('Jalan Pertama', 'Lahad Datu')));
+    first.nearby.resolve(nearbyReply([{ name: 'Pekan Lahad Datu', lat: 5.01, lng: 118.3 }]));
+    await advance();
+    expect(selectRow()).toHaveTextContent('Jalan Kedua, Tuaran');
+    expect(within(panel()!).getByText('Tamu Tuaran')).toBeInTheDocument();
+    expect(screen.queryByText('Pekan Lahad Datu')).toBeNull();
+    await click(selectRow());
+    await expect(result).resolves.toMatchObject({ name: 'Jalan Kedua', latLng: at(6, 116) });
+  });
+
+  it('never offers the previous place for a marker whose own address did not come', async () => {
+    const { map, result } = await openPicker();
+    await tap(map, 5.9804, 116.0735);
+    expect(selectRow()).toHaveTextContent('12, Jln Tun Fuad Stephens');
+    places.answers.geocode = new Raw('<html>quota</html>');
+    await tap(map, 5.5, 118);
+    expect(selectRow()).toHaveTextContent('Unnamed location');
+    await click(selectRow());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the my-location button moves only the camera', async () => {
+    fake.position = KK;
+    const { map } = await openPicker();
+    await tap(map, 5.5, 118);
+    const sent = places.sent.length;
+    fake.position = at(5.9, 116.05);
+    await click(screen.getByRole('button', { name: 'My location' }));
+    expectCentre(map, 5.9, 116.05);
+    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.5, lng: 118 });
+    expect(places.sent).toHaveLength(sent);
+    expect(selectRow()).toHaveTextContent('12, Jln Tun Fuad Stephens');
+  });
+});
+
+describe('search', () => {
+  it('sends one query for quick typing, 500 ms after the last letter, and none for cursor moves', async () => {
+    await openPicker();
+    for (const letter of 'tamu ') {
+      await type(letter);
+      await advance(499);
+    }
+    await type('k');
+    expect(places.sent).toEqual([]);
+    await advance(499);
+    expect(places.sent).toEqual([]);
+    await advance(1);
+    expect(places.queries('autocomplete')).toHaveLength(1);
+    expect(places.queries('autocomplete')[0]).toMatch(/^key=[^&]+&input=%7Btamu\+k%7D&sessiontoken=[^&]+$/);
+    for (const at of [3, 0, 6]) {
+      act(() => {
+        (field() as HTMLInputElement).setSelectionRange(at, at);
+        fireEvent.keyUp(field(), { key: 'ArrowLeft' });
+      });
+      await advance(300);
+    }
+    await advance(1000);
+    expect(places.queries('autocomplete')).toHaveLength(1);
+  });
+
+  it('hides the panel, shows progress, then highlighted suggestions; a chosen one moves the marker', async () => {
+    places.answers.autocomplete = predictionsReply([
+      { id: 'pb-kk', description: 'Pasar Besar, Kota Kinabalu', match: [0, 5] },
+      { id: 'tm-kb', description: 'Tamu Pasar Minggu, Kota Belud' },
+    ]);
+    const reply = deferred();
+    places.answers.details = reply.promise;
+    const { map } = await openPicker();
+    act(() => field().focus());
+    await type('pasar');
+    expect(panel()).not.toBeNull();
+    await advance(500);
+    expect(panel()).toBeNull();
+    const rows = within(suggestions()!).getAllByRole('button');
+    expect(
+      rows.map((r) => [...r.querySelectorAll('span')].map((s) => [s.textContent, s.style.color])),
+    ).toEqual([
+      [
+        ['Pasar', 'rgb(0, 0, 0)'],
+        [' Besar, Kota Kinabalu', 'rgb(117, 117, 117)'],
+      ],
+      [
+        ['', 'rgb(0, 0, 0)'],
+        ['Tamu Pasar Minggu, Kota Belud', 'rgb(117, 117, 117)'],
+      ],
+    ]);
+
+    expect(field()).toHaveFocus();
+    await click(rows[0]);
+    expect(field()).not.toHaveFocus();
+    expect(suggestions()).toBeNull();
+    expect(places.queries('details')).toEqual([`key=${TEST_KEY}&placeid=pb-kk`]);
+    act(() => reply.resolve(detailsReply(5.9836, 116.0726)));
+    await advance();
+    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
+    expect(panel()).not.toBeNull();
+    expect(field()).toHaveValue('pasar');
+  });
+
+  it('shows progress first, and keeps it when the reply is unusable until a tap on the map', async () => {
+    const reply = deferred();
+    places.answers.autocomplete = reply.promise;
+    const { map } = await openPicker();
+    await search('kampung');
+    expect(within(suggestions()!).getByRole('progressbar')).toBeInTheDocument();
+    act(() => reply.resolve(new Raw('{')));
+    await advance();
+    expect(within(suggestions()!).getByRole('progressbar')).toBeInTheDocument();
+    await tap(map, 5, 118);
+    expect(suggestions()).toBeNull();
+  });
+
+  it('shows "No result found" for no prediction, and tapping it does nothing', async () => {
+    places.answers.autocomplete = predictionsReply([]);
+    await openPicker();
+    await search('zzzz');
+    await click(within(suggestions()!).getByText('No result found'));
+    expect(suggestions()).not.toBeNull();
+    expect(places.queries('details')).toEqual([]);
+  });
+
+  it('shows the suggestions of the latest text only', async () => {
+    const replies: Record<string, ReturnType<typeof deferred>> = {
+      pasar: deferred(),
+      'pasar+besar': deferred(),
+    };
+    places.answers.autocomplete = (url: string) => replies[/%7B(.*)%7D/.exec(url)![1]].promise;
+    await openPicker();
+    await search('pasar');
+    await search(' besar');
+    act(() => replies['pasar+besar'].resolve(predictionsReply([{ id: 'b', description: 'Pasar Besar' }])));
+    await advance();
+    act(() => replies.pasar.resolve(predictionsReply([{ id: 'a', description: 'Pasar Malam' }])));
+    await advance();
+    expect(within(suggestions()!).getByText('Pasar Besar')).toBeInTheDocument();
+    expect(screen.queryByText('Pasar Malam')).toBeNull();
+  });
+
+  it('the clear icon removes the suggestions at once and brings the panel back; a late reply stays away', async () => {
+    const reply = deferred();
+    places.answers.autocomplete = reply.promise;
+    await openPicker();
+    await search('tamu');
+    await click(screen.getByRole('button', { name: 'Clear' }));
+    expect(suggestions()).toBeNull();
+    expect(panel()).not.toBeNull();
+    expect(field()).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    act(() => reply.resolve(predictionsReply([{ id: 't', description: 'Tamu Besar' }])));
+    await advance(1000);
+    expect(suggestions()).toBeNull();
+    expect(places.queries('autocomplete')).toHaveLength(1);
+  });
+
+  it('sends the location only after the first address, and one token for the picker\u2019s searches only', async () => {
+    places.answers.autocomplete = predictionsReply([]);
+    const { map } = await openPicker();
+    await search('a');
+    await tap(map, 3, 101.5);
+    await search('b');
+    const [q1, q2] = places.queries('autocomplete').map((q) => new URLSearchParams(q));
+    expect(q1.has('location')).toBe(false);
+    expect(q2.get('location')).toBe('3.0,101.5');
+    expect(q1.get('sessiontoken')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(q2.get('sessiontoken')).toBe(q1.get('sessiontoken'));
+    expect(places.queries('geocode')[0]).not.toContain('sessiontoken');
+    expect(places.queries('nearby')[0]).not.toContain('sessiontoken');
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    { name: 'the back arrow', close: () => click(screen.getByRole('button', { name: 'Back' })) },
+    { name: 'the back key', close: pressBack },
+  ])('$name gives nothing, also while suggestions show', async ({ close }) => {
+    places.answers.autocomplete = predictionsReply([{ id: 'a', description: 'Pasar' }]);
+    const { map, names, result } = await openPicker();
+    await tap(map, 5.9804, 116.0735);
+    await search('pasar');
+    expect(suggestions()).not.toBeNull();
+    await close();
+    await expect(result).resolves.toBeUndefined();
+    expect(names()).toEqual(['base']);
+    expect(suggestions()).toBeNull();
+  });
+
+  it('hands a stranger\u2019s result to the opener as nothing, and uses a new token next time', async () => {
+    places.answers.autocomplete = predictionsReply([]);
+    const first = await openPicker();
+    await search('x');
+    act(() => first.nav.pop('upload_files'));
+    await expect(first.result).resolves.toBeUndefined();
+    vi.useRealTimers();
+    let second!: Promise<unknown>;
+    act(() => void (second = first.nav.push(placePickerRoute())));
+    await waitFor(() => expect(maps).toHaveLength(2));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await search('x');
+    const tokens = places.queries('autocomplete').map((q) => new URLSearchParams(q).get('sessiontoken'));
+    expect(tokens).toHaveLength(2);
+    expect(tokens[1]).not.toBe(tokens[0]);
+    await pressBack();
+    await expect(second).resolves.toBeUndefined();
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    { name: 'a match inside', offset: 5, length: 5, parts: ['Tamu ', 'Pasar', ' Minggu'] },
+    { name: 'a match at the start', offset: 0, length: 4, parts: ['', 'Tamu', ' Pasar Minggu'] },
+    { name: 'no match', offset: 0, length: 0, parts: ['', '', 'Tamu Pasar Minggu'] },
+  ])('splits a suggestion with $name', ({ offset, length, parts }) => {
+    const { before, matched, rest } = getStyledTexts({
+      placeId: 'p',
+      description: 'Tamu Pasar Minggu',
+      offset,
+      length,
+    });
+    expect([before, matched, rest]).toEqual(parts);
+  });
+
+  it('names a location by an exactly placed nearby place, else by name and locality', () => {
+    const near = [{ name: 'Pasar Besar', icon: '', latLng: at(5.98, 116.07000000000001) }];
+    expect(getLocationName(null, near)).toBe('Unnamed location');
+    expect(getLocationName({ ...KK_RESULT, latLng: at(5.98, 116.07) }, near)).toBe(
+      '12, Jln Tun Fuad Stephens',
+    );
+    expect(getLocationName({ ...KK_RESULT, latLng: at(5.98, 116.07000000000001) }, near)).toBe('Pasar Besar');
+  });
+});
