@@ -72,13 +72,13 @@ export type FakePlatform = Platform & {
   updateInfo: AppUpdateInfo | Error;
   osName: 'android' | 'ios' | 'web';
   googleNext: GoogleAccount | null | Error;
+  /** What each position query answers (an Error makes it fail); a function is asked each time. */
+  position: DevicePosition | Error | (() => Promise<DevicePosition>);
   /**
    * What the next picks answer, oldest first: a picture, null (cancelled), an Error, or a
    * promise of one of them. An empty queue answers null. Each pick logs "images.pick SOURCE".
    */
   pickAnswers: (PickedImage | null | Error | Promise<PickedImage | null>)[];
-  /** What each position query answers (an Error makes it fail); a function is asked each time. */
-  position: DevicePosition | Error | (() => Promise<DevicePosition>);
   sendPush(message: PushMessage): void;
   tapNotice(payload: string | null): void;
   pressBack(): void;
@@ -101,8 +101,8 @@ export function fakePlatform(): FakePlatform {
     pushToken: null,
     osName: 'web',
     googleNext: null,
-    pickAnswers: [],
     position: new Error('no position'),
+    pickAnswers: [],
     updateInfo: {
       updateAvailable: false,
       immediateAllowed: false,
@@ -170,6 +170,14 @@ export function fakePlatform(): FakePlatform {
       },
       signOut: async () => {},
     },
+    geolocation: {
+      currentPosition: async () => {
+        fake.calls.push('geolocation');
+        const p = fake.position;
+        if (p instanceof Error) throw p;
+        return typeof p === 'function' ? p() : p;
+      },
+    },
     images: {
       pick: async (source, limits) => {
         fake.calls.push(
@@ -180,14 +188,6 @@ export function fakePlatform(): FakePlatform {
         const next = fake.pickAnswers.shift() ?? null;
         if (next instanceof Error) throw next;
         return next;
-      },
-    },
-    geolocation: {
-      currentPosition: async () => {
-        fake.calls.push('geolocation');
-        const p = fake.position;
-        if (p instanceof Error) throw p;
-        return typeof p === 'function' ? p() : p;
       },
     },
     sendPush: (m) => pushListeners.forEach((l) => l(m)),

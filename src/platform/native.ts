@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
@@ -196,7 +196,6 @@ export function nativePlatform(): Platform {
       },
       signOut: () => SocialLogin.logout({ provider: 'google' }),
     },
-    images: { pick: pickImage },
     geolocation: {
       // the plugin asks for the permission itself when it has none yet
       async currentPosition() {
@@ -204,5 +203,6 @@ export function nativePlatform(): Platform {
         return { latitude: coords.latitude, longitude: coords.longitude };
       },
     },
+    images: { pick: pickImage },
   };
 }

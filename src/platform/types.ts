@@ -90,6 +90,13 @@ export type GoogleSignIn = {
   signOut(): Promise<void>;
 };
 
+export type DevicePosition = { latitude: number; longitude: number };
+
+export type GeolocationService = {
+  /** One reading of the device's position; fails without one (no fix, permission refused). */
+  currentPosition(): Promise<DevicePosition>;
+};
+
 export type PhotoSource = 'gallery' | 'camera';
 
 /** Limits the camera applies to a shot; a gallery pick has none. */
@@ -110,13 +117,6 @@ export type ImagePicker = {
   pick(source: PhotoSource, camera: CameraLimits): Promise<PickedImage | null>;
 };
 
-export type DevicePosition = { latitude: number; longitude: number };
-
-export type GeolocationService = {
-  /** One reading of the device's position; fails without one (no fix, permission refused). */
-  currentPosition(): Promise<DevicePosition>;
-};
-
 export type Platform = {
   prefs: KeyValueStore;
   secure: KeyValueStore;
@@ -129,6 +129,6 @@ export type Platform = {
   app: AppLifecycle;
   launcher: LinkLauncher;
   google: GoogleSignIn;
-  images: ImagePicker;
   geolocation: GeolocationService;
+  images: ImagePicker;
 };

@@ -110,8 +110,6 @@ export function webPlatform(): Platform {
           : unavailable('Google sign-in'),
       signOut: async () => {},
     },
-    // the browser delivers the file as it is: no quality or width applied to a capture
-    images: { pick: (source) => pickWithFileInput(source) },
     geolocation: {
       currentPosition: () =>
         new Promise((resolve, reject) => {
@@ -122,5 +120,7 @@ export function webPlatform(): Platform {
           );
         }),
     },
+    // the browser delivers the file as it is: no quality or width applied to a capture
+    images: { pick: (source) => pickWithFileInput(source) },
   };
 }
