@@ -166,9 +166,10 @@ describe('the strip and the "+"', () => {
       'http://host/a.png',
       'http://host/b.png',
     ]);
+    const fileSrc = strip.querySelector('.photo-thumb[data-kind="file"] img')!.getAttribute('src');
     fireEvent.click(removeButtons()[2]);
     expect(step.photoFiles).toEqual([]);
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:thumb-1');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(fileSrc);
     fireEvent.click(removeButtons()[0]);
     expect(step.photoUrls).toEqual(['http://host/b.png']);
     await act(async () => {});
