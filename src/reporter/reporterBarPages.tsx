@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
-import { emptyPage, listIcon, profileIcon, searchPage } from '#/cases/barItems';
+import { ProfileSevenPage } from '#/accounts/ProfileSevenPage';
+import { listIcon, profileIcon, searchPage } from '#/cases/barItems';
 import type { FirstBarPage } from '#/cases/barItems';
 import type { BarPage } from '#/ui/BarPages';
 import { LaporAsnaf } from './LaporAsnaf';
@@ -10,6 +11,6 @@ export function reporterBarPages(first: FirstBarPage): BarPage[] {
     { icon: listIcon, label: 'Senarai Aduan', ...first },
     { icon: <AddIcon />, label: 'Lapor Asnaf', render: () => <LaporAsnaf /> },
     searchPage,
-    { icon: profileIcon, label: 'Profil', render: emptyPage },
+    { icon: profileIcon, label: 'Profil', render: () => <ProfileSevenPage /> },
   ];
 }

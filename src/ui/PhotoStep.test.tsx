@@ -176,3 +176,60 @@ describe('the strip and the "+"', () => {
     expect(within(strip).queryByText('Masukkan gambar')).toBeNull();
   });
 });
+
+describe('one photo (the profile forms)', () => {
+  const PROFILE: PhotoStepConfig = { limit: 1, reencodeGallery: false, single: true, busyWhile: ['camera'] };
+
+  function OneHarness() {
+    step = usePhotoStep(PROFILE);
+    return <button onClick={step.openSheet}>Tukar gambar</button>;
+  }
+
+  async function pickOne(
+    label: 'Gallery' | 'Camera',
+    answer: PickedImage | null | Promise<PickedImage | null>,
+  ) {
+    fake.pickAnswers.push(answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Tukar gambar' }));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+  }
+
+  it('each pick replaces the photo, a cancelled one clears it; the gallery picture stays as picked', async () => {
+    renderHost(page('form', () => <OneHarness />));
+    await pickOne('Gallery', picked('/cache/a.jpeg', 'jpeg a'));
+    await pickOne('Gallery', picked('/cache/b.heic', 'heic b'));
+    expect(step.photoFiles.map((f) => f.name)).toEqual(['/cache/b.heic']);
+    expect(await step.photoFiles[0].bytes.text()).toBe('heic b');
+    expect(photoCodec.toPng).not.toHaveBeenCalled();
+    await pickOne('Camera', null);
+    expect(step.photoFiles).toEqual([]);
+  });
+
+  it('only the camera holds the busy flag', async () => {
+    renderHost(page('form', () => <OneHarness />));
+    let answer!: (p: PickedImage | null) => void;
+    await pickOne('Gallery', new Promise((r) => (answer = r)));
+    expect(step.busy).toBe(false);
+    await act(async () => answer(picked('/cache/a.jpeg')));
+    await pickOne('Camera', new Promise((r) => (answer = r)));
+    expect(fake.calls).toEqual(['images.pick gallery', 'images.pick camera 80 900']);
+    expect(step.busy).toBe(true);
+    await act(async () => answer(picked('/cache/shot.jpg')));
+    expect(step.busy).toBe(false);
+    expect(step.photoFiles.map((f) => f.name)).toEqual(['/cache/shot.jpg']);
+  });
+
+  it('an address from the image-address page is not kept', async () => {
+    renderHost(page('form', () => <OneHarness />));
+    fireEvent.click(screen.getByRole('button', { name: 'Tukar gambar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Network' }));
+    await userEvent.type(
+      screen.getByRole('textbox', { name: 'Past your image url' }),
+      'https://x.test/a.png',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    expect(step.photoUrls).toEqual([]);
+    expect(step.photoFiles).toEqual([]);
+  });
+});

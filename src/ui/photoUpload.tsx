@@ -17,6 +17,8 @@ export type UploadCopy = {
   acceptedToasts: (reply: Envelope, n: number) => (string | null)[];
   /** the toast of photo n whose request failed, or none */
   failedToast: ((n: number) => string) | null;
+  /** how the toasts show; the plain toast when not given */
+  toast?: (text: string) => void;
 };
 
 export type UploadRun = {
@@ -37,7 +39,8 @@ export type UploadEnd = { sent: true } | { sent: false; failed: PhotoFile; n: nu
  * meanwhile count: the next photo is the first one in the list not yet answered.
  */
 export async function uploadPhotos(run: UploadRun): Promise<UploadEnd> {
-  if (run.copy.startToast !== null) registerToast(run.copy.startToast);
+  const toast = run.copy.toast ?? registerToast;
+  if (run.copy.startToast !== null) toast(run.copy.startToast);
   for (;;) {
     const next = run.files().find((f) => !run.done.has(f));
     if (!next) return { sent: true };
@@ -48,12 +51,12 @@ export async function uploadPhotos(run: UploadRun): Promise<UploadEnd> {
       reply = await run.send(await photoCodec.toBase64(next.bytes));
     } catch (error) {
       console.warn(`photo ${n} not sent`, error);
-      if (run.copy.failedToast) registerToast(run.copy.failedToast(n));
+      if (run.copy.failedToast) toast(run.copy.failedToast(n));
       return { sent: false, failed: next, n, error };
     }
     run.done.add(next);
     const texts = reply.value === 1 ? run.copy.acceptedToasts(reply, n) : [reply.message];
-    for (const t of texts) if (t !== null) registerToast(t);
+    for (const t of texts) if (t !== null) toast(t);
   }
 }
 

@@ -13,6 +13,13 @@ export type PhotoStepConfig = {
   limit: number;
   /** Gallery pictures decoded and encoded again as PNG, or kept as picked. */
   reencodeGallery: boolean;
+  /**
+   * One photo, which each pick replaces and a cancelled pick clears; an address from the
+   * image-address page is not kept (the profile forms).
+   */
+  single?: boolean;
+  /** The sources whose picker sets `busy`; all of them when not given. */
+  busyWhile?: readonly PhotoSource[];
 };
 
 export type PhotoStep = {
@@ -51,34 +58,37 @@ export function usePhotoStep(config: PhotoStepConfig): PhotoStep {
     setPhotoFiles(next);
   }, []);
 
-  const { reencodeGallery } = config;
+  const { reencodeGallery, single = false, busyWhile } = config;
   const fromPicker = useCallback(
     (source: PhotoSource) => {
-      setPicking((n) => n + 1);
+      const busy = busyWhile?.includes(source) ?? true;
+      if (busy) setPicking((n) => n + 1);
       // the picker opens here, inside the tap
       pickPhoto(source, reencodeGallery)
         .then(
           (file) => {
-            if (file && mounted.current) setFiles([...files.current, file]);
+            if (!mounted.current) return;
+            if (single) setFiles(file ? [file] : []);
+            else if (file) setFiles([...files.current, file]);
           },
           // a picture that cannot be read or decoded adds nothing
           (e: unknown) => console.warn('photo not added', e),
         )
         .finally(() => {
-          if (mounted.current) setPicking((n) => n - 1);
+          if (busy && mounted.current) setPicking((n) => n - 1);
         });
     },
-    [reencodeGallery, setFiles],
+    [reencodeGallery, single, busyWhile, setFiles],
   );
 
   const choose = useCallback(
     (choice: SheetChoice) => {
       if (choice !== 'network') return fromPicker(choice);
       void getNetworkImage(nav).then((address) => {
-        if (address !== undefined && mounted.current) setPhotoUrls((urls) => [...urls, address]);
+        if (address !== undefined && !single && mounted.current) setPhotoUrls((urls) => [...urls, address]);
       });
     },
-    [fromPicker, nav],
+    [fromPicker, nav, single],
   );
 
   const openSheet = useCallback(() => void nav.push(photoSheetRoute(choose)), [nav, choose]);
