@@ -179,7 +179,11 @@ test.describe('profile update forms', () => {
     app,
   }) => {
     await openForm(page, app, ALI, 'Tukar Password');
-    const fetches = (await app.requests()).filter((r) => /getfullprofile$|getparlimen$/.test(r.path));
+    // from the profile page on: the "Asnaf" tile first shows the report form, which has lists of its own
+    const all = await app.requests();
+    const fetches = all
+      .slice(all.findIndex((r) => r.path.endsWith('/getfullprofile')))
+      .filter((r) => /getfullprofile$|getparlimen$/.test(r.path));
     expect(fetches.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/kaliraapi/getfullprofile', '{"user_id":"101"}'],
       ['POST', '/kaliraapi/getfullprofile', '{"user_id":"101","token":"tok-101-7f3a9c"}'],

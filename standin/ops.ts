@@ -1,5 +1,6 @@
 // The operations the stand-in answers: one handler per name, each returning the reply's JSON.
 // To add one, write a handler and put it in `kaliraapi` (or `vrkapi` for the registry).
+import { reportOps } from './opsReport';
 import { opsAccounts } from './opsAccounts';
 import { opsAction } from './opsAction';
 import { opsInfo } from './opsInfo';
@@ -247,6 +248,7 @@ export const kaliraapi: Record<string, Handler> = {
   getaduanimages: photoList('photos'),
   getaduanimagespegawai: photoList('visitPhotos'),
   deleteaduan,
+  ...reportOps,
   ...opsAccounts,
   ...opsInfo,
   ...opsAction,

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
 import { setPlatform } from '#/platform';
 import { fakePlatform } from '#/platform/fake';
 import { BlobText, request, setFetch } from '#/services';
+import { RequestTimeout } from '#/services/request';
 import { answerAll } from '#/testkit/backend';
 
 afterEach(() => {
@@ -40,4 +42,21 @@ describe('a body with a long text kept as a Blob', () => {
     expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(await (sent[0].init.body as Blob).text()).toBe('{"big":"iVBORw0KGgoAAAA+/=="}');
   });
+});
+
+it("gives a photo's body the time a 1 Mbit/s line needs to carry it, beyond the usual limit", async () => {
+  setPlatform(fakePlatform());
+  vi.useFakeTimers();
+  try {
+    setFetch(() => new Promise<Response>(() => {}));
+    // some 250,000 bytes: two seconds more
+    const photo = new BlobText(new Blob(['A'.repeat(250_000)]));
+    const outcome = request('photouploadasnaf', { id: '1', bimage: photo }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs + 1990);
+    expect(await Promise.race([outcome, 'still waiting'])).toBe('still waiting');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await outcome).toBeInstanceOf(RequestTimeout);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -19,6 +19,11 @@ export class BlobText {
 }
 
 const PLAIN_LABEL = 'text/plain;charset=UTF-8';
+/**
+ * A photo's body gets the time a slow line (1 Mbit/s) needs to carry it on top of the usual
+ * limit: a 12-megapixel PNG in Base64 is some 40 MB.
+ */
+const UPLOAD_BYTES_PER_SECOND = 125_000;
 const nullUndefined = (_k: string, v: unknown) => (v === undefined ? null : v);
 
 /** The body's JSON as pieces; a `BlobText` field stays a Blob. */
@@ -52,6 +57,7 @@ export async function request(
 ): Promise<unknown> {
   const { base, style } = operations[op];
   let url = Services.get().baseUrl(base) + op;
+  let limitMs = config.requestTimeoutMs;
   // no cookie goes with any request, also when the app is served from the back end's host
   const init: RequestInit = { credentials: 'omit' };
   if (style === 'get') {
@@ -67,6 +73,7 @@ export async function request(
       init.body = JSON.stringify(body ?? {}, nullUndefined);
     } else {
       const joined = new Blob(bodyParts(body ?? {}));
+      limitMs += (joined.size / UPLOAD_BYTES_PER_SECOND) * 1000;
       if (platform().os() === 'web') {
         // the browser streams the Blob: no copy of the photo's text in the script's memory
         if (style === 'plain') init.headers = { 'Content-Type': PLAIN_LABEL };
@@ -79,7 +86,7 @@ export async function request(
   }
   // a server that stalls without closing would otherwise hold the screen on its spinner for good
   const timer = new AbortController();
-  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op)), config.requestTimeoutMs);
+  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op, limitMs)), limitMs);
   init.signal = timer.signal;
   try {
     const reply = await abortable(fetchImpl(url, init), timer.signal);
@@ -91,8 +98,8 @@ export async function request(
 }
 
 export class RequestTimeout extends Error {
-  constructor(op: string) {
-    super(`${op}: no reply within ${config.requestTimeoutMs} ms`);
+  constructor(op: string, limitMs: number) {
+    super(`${op}: no reply within ${Math.round(limitMs)} ms`);
   }
 }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { page } from '#/nav';
 import type { PickedImage } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
+import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { pressBack, renderHost } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
 import { photoCodec } from './photoCodec';
@@ -19,9 +20,17 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => `blob:thumb-${++n}`);
   URL.revokeObjectURL = vi.fn();
   vi.spyOn(photoCodec, 'toPng').mockImplementation(async (b) => new Blob(['PNG of ', b]));
+  // the strip's remote pictures come from here, never from the network
+  setImageFetch(
+    async () => new Response(new Uint8Array([0x89, 0x50]), { headers: { 'Content-Type': 'image/png' } }),
+  );
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setImageFetch(null);
+  forgetImage();
+});
 
 function Harness({ config }: { config: PhotoStepConfig }) {
   step = usePhotoStep(config);
@@ -157,11 +166,13 @@ describe('the strip and the "+"', () => {
       'http://host/a.png',
       'http://host/b.png',
     ]);
+    const fileSrc = strip.querySelector('.photo-thumb[data-kind="file"] img')!.getAttribute('src');
     fireEvent.click(removeButtons()[2]);
     expect(step.photoFiles).toEqual([]);
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:thumb-1');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(fileSrc);
     fireEvent.click(removeButtons()[0]);
     expect(step.photoUrls).toEqual(['http://host/b.png']);
+    await act(async () => {});
     expect(within(strip).queryByText('Masukkan gambar')).toBeNull();
   });
 });

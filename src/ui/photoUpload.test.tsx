@@ -14,6 +14,7 @@ vi.mock('#/ui/ToastHost', async (original) => ({
 
 const toasts = () => vi.mocked(registerToast).mock.calls.map((c) => c[0]);
 beforeEach(() => vi.mocked(registerToast).mockClear());
+afterEach(() => vi.restoreAllMocks());
 
 const photo = (name: string): PhotoFile => ({ name, bytes: new Blob([name]) });
 const reply = (value: number, message: string | null): Envelope => ({ value, message, raw: {} });
@@ -103,6 +104,7 @@ describe('the upload loop', () => {
   it('stops at a failed request; a second run sends only the photos not yet answered', async () => {
     const files = [photo('A'), photo('B'), photo('C')];
     const done = new Set<PhotoFile>();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const be = backEnd();
     const first = uploadPhotos({ files: () => files, done, send: be.send, copy: REPORT });
     await be.answer(reply(1, 'ok'));
