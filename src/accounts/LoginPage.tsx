@@ -84,7 +84,13 @@ export type LoginScreen = ReturnType<typeof useLoginScreen>;
 export function useLoginScreen(copy: LoginCopy) {
   const nav = useNavigator();
   const [status, setStatus] = useState<LoginStatus>('notSignIn');
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoadingState] = useState(false);
+  // read at once by the buttons: a second tap before the next render must send nothing
+  const busy = useRef(false);
+  const setLoading = (v: boolean) => {
+    busy.current = v;
+    setLoadingState(v);
+  };
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [fields, setFields] = useState<Credentials>({ username: '', password: '' });
   const [messages, setMessages] = useState<Messages>({ username: null, password: null });
@@ -147,6 +153,7 @@ export function useLoginScreen(copy: LoginCopy) {
 
   /** "Log Masuk": check both fields, then send `login`. */
   const check = () => {
+    if (busy.current) return;
     setLoading(true);
     const found: Messages = {
       username: fields.username === '' ? USERNAME_MESSAGE : null,
@@ -169,6 +176,8 @@ export function useLoginScreen(copy: LoginCopy) {
     status,
     loading,
     setLoading,
+    /** A log-in attempt is under way: a press now starts nothing. */
+    busy: () => busy.current,
     passwordHidden,
     togglePassword: () => setPasswordHidden((h) => !h),
     fields,
