@@ -14,10 +14,9 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { routes, useNavigator, useWillPop } from '#/nav';
-import type { NavigatorModel, Route } from '#/nav';
-import { ROLE_OFFICER, ROLE_REPORTER, userRecord } from '#/session';
-import type { UserRecord } from '#/session';
+import { useNavigator, useWillPop } from '#/nav';
+import type { Route } from '#/nav';
+import { guardReporter, userRecord } from '#/session';
 import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
 import { RED } from '#/ui/theme';
@@ -55,14 +54,6 @@ export type ProfileCopy<R extends { gambar: string | null }> = {
   form: () => Route;
 };
 
-/** The reporter log-in pushed over the page, once for each reason that holds. */
-function guard(nav: NavigatorModel, r: UserRecord): void {
-  // A reporter's record without `value` is let in, as the reporter area does: the reporter
-  // log-in shows the area for role "500", and sending it back there would never end.
-  if (r.value === null && r.role !== ROLE_REPORTER) void nav.push(routes().animatedLogin());
-  if (r.role === ROLE_OFFICER) void nav.push(routes().animatedLogin());
-}
-
 type Loaded<R> = 'loading' | 'failed' | R;
 
 /** `ProfileSevenPage` of either role. */
@@ -78,7 +69,7 @@ export function ProfilePage<R extends { gambar: string | null }>({ copy }: { cop
         const r = await userRecord.read();
         if (!live()) return;
         setUserName(r.name ?? '');
-        if (copy.guard) guard(nav, r);
+        if (copy.guard) guardReporter(nav, r);
         return copy.fetch(r.id);
       })().then(
         (record) => live() && record !== undefined && setProfile(record),

@@ -4,7 +4,7 @@ import { routes, useNavigator } from '#/nav';
 import { getCategory, getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
 import { daftarAsnaf, photoUploadAsnaf } from '#/services/cases';
-import { ROLE_OFFICER, ROLE_REPORTER, userRecord } from '#/session';
+import { guardReporter, userRecord } from '#/session';
 import type { UserRecord } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
 import { photoSavedText, uploadDoneRoute, uploadPhotos } from '#/ui/photoUpload';
@@ -94,9 +94,7 @@ export function useLaporAsnaf() {
     read.then(
       (r) => {
         if (!live) return;
-        // as the area's guard: a reporter's record without `value` is let in
-        if (r.value === null && r.role !== ROLE_REPORTER) void nav.push(routes().animatedLogin());
-        if (r.role === ROLE_OFFICER) void nav.push(routes().animatedLogin());
+        guardReporter(nav, r);
       },
       (e: unknown) => console.warn('user record not read', e),
     );
