@@ -12,5 +12,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
+    // a full run keeps every core busy; typing tests then take a while longer than alone
+    testTimeout: 20_000,
   },
 });

@@ -142,7 +142,9 @@ test.describe('reporter case detail', () => {
   test('the back key closes the screen, also with a bar page shown', async ({ page, app }) => {
     await openCase(page, app, ALI, 'ADU/2024/0001');
     await app.top().getByRole('button', { name: 'Carian Asnaf' }).click();
-    await expect(app.top().getByRole('banner')).toHaveCount(0);
+    // the case's own bar goes with its content; the search page shows its own
+    await expect(app.top().getByRole('banner')).toHaveCount(1);
+    await expect(app.top().getByRole('banner')).toContainText('Carian Asnaf');
     await shot(page, 'reporter-bar-page');
     await page.goBack();
     await expect(page.locator('[data-route="aduanDetail"]')).toHaveCount(0);
@@ -284,7 +286,8 @@ test.describe('officer case detail', () => {
     await openCase(page, app, FAIZAL, 'ADU/2024/0005');
     await app.top().getByRole('button', { name: 'Profil' }).click();
     await expect(title(app)).toHaveText("Mat Isa bin Ja'afar");
-    await expect(app.top().getByRole('button', { name: 'Log keluar' })).toBeVisible();
+    // the case's lock, beside the profile page's own "Log Keluar" row
+    await expect(app.top().getByRole('button', { name: 'Log keluar', exact: true })).toBeVisible();
     await shot(page, 'officer-bar-page');
     await page.goBack();
     await expect(page.locator('[data-route="aduanDetailPegawai"]')).toHaveCount(0);

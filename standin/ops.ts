@@ -1,5 +1,8 @@
 // The operations the stand-in answers: one handler per name, each returning the reply's JSON.
 // To add one, write a handler and put it in `kaliraapi` (or `vrkapi` for the registry).
+import { reportOps } from './opsReport';
+import { opsAccounts } from './opsAccounts';
+import { opsAction } from './opsAction';
 import { opsInfo } from './opsInfo';
 import { casesOf, field, signedIn } from './state';
 import type { Body, Case, ChoiceLists, Stage, State, User } from './state';
@@ -87,9 +90,11 @@ function totals(state: State, u: User) {
   return { all: String(mine.length), done: String(done), open: String(mine.length - done) };
 }
 
+/** By id; the update forms' fetch also carries the token, which must then be the user's. */
 function profileUser(state: State, body: Body): User | undefined {
   const id = field(body, 'user_id');
-  return state.users.find((u) => u.id === id);
+  const u = state.users.find((x) => x.id === id);
+  return 'token' in body && u?.token !== field(body, 'token') ? undefined : u;
 }
 
 const getfullprofile: Handler = (body, ctx) => {
@@ -243,7 +248,10 @@ export const kaliraapi: Record<string, Handler> = {
   getaduanimages: photoList('photos'),
   getaduanimagespegawai: photoList('visitPhotos'),
   deleteaduan,
+  ...reportOps,
+  ...opsAccounts,
   ...opsInfo,
+  ...opsAction,
 };
 
 /** Operations of the asnaf registry, under /vrkapi/. */

@@ -383,3 +383,45 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
+
+describe('account operations', () => {
+  it("answers the update form's profile fetch only with the right token", async () => {
+    expect(await post('getfullprofile', { user_id: '101' })).toHaveLength(1);
+    expect(await post('getfullprofile', ali)).toHaveLength(1);
+    expect(await post('getfullprofile', { ...ali, token: 'tok-lain' })).toEqual([]);
+  });
+
+  it('stores a profile photo sent as Base64 and lists it as the profile picture', async () => {
+    const png = await (await fetch(`${standin.url}/uploads/ahmad-1.png`)).arrayBuffer();
+    const bimage = Buffer.from(png).toString('base64');
+    expect(await post('photouploadprofile', { userid: '101', bimage: 'bukan gambar' })).toMatchObject({
+      value: 0,
+    });
+    expect(await post('photouploadprofilepegawai', { userid: '101', bimage })).toMatchObject({ value: 0 });
+    expect(await post('photouploadprofile', { userid: '101', bimage })).toMatchObject({ value: 1 });
+    const [profile] = (await post('getfullprofile', { user_id: '101' })) as { gambar: string }[];
+    expect(profile.gambar).toBe(`${standin.url}/uploads/profil-101-1.png`);
+    expect(Buffer.from(await (await fetch(profile.gambar)).arrayBuffer()).equals(Buffer.from(png))).toBe(
+      true,
+    );
+  });
+
+  it('changes a profile only for its signed-in owner, and refuses an e-mail another account has', async () => {
+    const update = { name: 'Ali', ic: '1', contact: '2', alamat: '', email: 'ali@example.com', password: '' };
+    expect(await post('updateprofilepegawai', { ...ali, ...update })).toMatchObject({ value: 0 });
+    expect(
+      await post('updateprofilepelapor', { ...ali, ...update, email: 'aina@example.com' }),
+    ).toMatchObject({
+      value: 2,
+    });
+    expect(await post('updateprofilepelapor', { ...ali, ...update, parlimen: null })).toMatchObject({
+      value: 1,
+    });
+    const [profile] = (await post('getfullprofile', ali)) as Record<string, unknown>[];
+    expect(profile).toMatchObject({ name: 'Ali', ic: '1', contact: '2', parlimen: null });
+    // an empty password keeps the old one
+    expect(await post('login', { username: 'ali@example.com', password: 'rahsia123' })).toMatchObject({
+      value: 1,
+    });
+  });
+});

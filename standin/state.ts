@@ -51,6 +51,8 @@ export type Case = {
   laporan: string | null;
   statusaduan: string | null;
   status_aduan: string | null;
+  /** The category id a report was sent with; the seeded cases have none. */
+  category?: string | null;
   /** The card's picture: a file under /uploads or null. */
   image: string | null;
   /** The reporter's photos and the officers' visit photos, files under /uploads. */

@@ -1,11 +1,21 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { routes, useNavigator } from '#/nav';
 import { PelaporArea } from '#/reporter/PelaporArea';
 import { ROLE_REPORTER } from '#/session';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { useGoogleLogin } from './useGoogleLogin';
-import { BackArrow, CredentialFields, LoadingGap, LoginPage, useLoginScreen } from './LoginPage';
+import { signUpRoute } from './SignUpPage';
+import {
+  BackArrow,
+  CredentialFields,
+  LINK,
+  LoadingGap,
+  LoginPage,
+  useLoginScreen,
+  WhiteButton,
+} from './LoginPage';
 import type { FieldLook, LoginCopy } from './LoginPage';
 
 const TEXT_REFUSED = 'Salah Email/ID Pengguna atau katalaluan';
@@ -20,10 +30,9 @@ const REPORTER: LoginCopy = {
 
 const LOOK: FieldLook = { kind: 'label', username: 'EMAIL/ID PENGGUNA', password: 'KATALALUAN' };
 
-const LINK = { color: '#fff', fontSize: 14, textTransform: 'none', minWidth: 0 } as const;
-
 /** The reporters' log-in, by identifier and password or by Google account. */
 export function Animated_Login() {
+  const nav = useNavigator();
   const screen = useLoginScreen(REPORTER);
   const signInWithGoogle = useGoogleLogin(screen);
 
@@ -37,26 +46,16 @@ export function Animated_Login() {
       <LoadingGap loading={screen.loading} gap={48} />
       <CredentialFields screen={screen} look={LOOK} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, mt: 3, pb: 4 }}>
-        <Button
-          variant="contained"
-          onClick={screen.check}
-          sx={{
-            width: 300,
-            borderRadius: 5,
-            bgcolor: '#fff',
-            color: '#000',
-            textTransform: 'none',
-            '&:hover': { bgcolor: '#eee' },
-          }}
-        >
-          Log Masuk
-        </Button>
+        <WhiteButton onClick={screen.check}>Log Masuk</WhiteButton>
         <GoogleSignInButton onPressed={signInWithGoogle} />
-        {/* the reset and sign-up screens open from here once they exist */}
-        <Button sx={LINK}>Lupa katalaluan</Button>
+        <Button sx={LINK} onClick={() => void nav.push(routes().animatedForget())}>
+          Lupa katalaluan
+        </Button>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ color: '#fff', fontSize: 14 }}>Masih Tiada akaun ?</Typography>
-          <Button sx={{ ...LINK, fontWeight: 700 }}>Daftar Akaun</Button>
+          <Button sx={{ ...LINK, fontWeight: 700 }} onClick={() => void nav.push(signUpRoute())}>
+            Daftar Akaun
+          </Button>
         </Box>
       </Box>
     </LoginPage>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -36,6 +37,12 @@ export type LoginCopy = {
 
 export const USERNAME_MESSAGE = 'Sila masukkan Email/Id Pengguna';
 
+/**
+ * Said where a request that would have saved something could not be sent or its answer not
+ * read, and the screen would otherwise just stop waiting.
+ */
+export const TEXT_NOT_SENT = 'Tidak dapat dihantar. Sila cuba lagi.';
+
 /** The account screens' own toast: a small dark box near the bottom for 2 seconds. */
 export function loginToast(message: string): void {
   showToast({ text: message, durationMs: SHORT, position: 'bottom' });
@@ -44,6 +51,25 @@ export function loginToast(message: string): void {
 /** A refusal: "Maaf" and the text, no buttons; a tap outside or the back key closes it. */
 export function maafRoute(message: string): Route {
   return alertRoute('Maaf', { title: 'Maaf', content: message }, { barrierDismissible: true });
+}
+
+/**
+ * Back arrow and back key of an account screen: `to` takes this page's place, once; the back
+ * key never closes the page otherwise. `enabled` false while the screen shows other content.
+ */
+export function useLeave(to: () => Route, enabled = true): () => void {
+  const nav = useNavigator();
+  const left = useRef(false);
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    void nav.pushReplacement(to());
+  };
+  useWillPop(() => {
+    leave();
+    return false;
+  }, enabled);
+  return leave;
 }
 
 /** The screen has gone; whatever was waiting for it stops here. */
@@ -58,14 +84,19 @@ export type LoginScreen = ReturnType<typeof useLoginScreen>;
 export function useLoginScreen(copy: LoginCopy) {
   const nav = useNavigator();
   const [status, setStatus] = useState<LoginStatus>('notSignIn');
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoadingState] = useState(false);
+  // read at once by the buttons: a second tap before the next render must send nothing
+  const busy = useRef(false);
+  const setLoading = (v: boolean) => {
+    busy.current = v;
+    setLoadingState(v);
+  };
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [fields, setFields] = useState<Credentials>({ username: '', password: '' });
   const [messages, setMessages] = useState<Messages>({ username: null, password: null });
   // empty until the start-up read, then the stored push token (possibly none)
   const fcmToken = useRef<string | null>('');
   const alive = useRef(true);
-  const left = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -122,6 +153,7 @@ export function useLoginScreen(copy: LoginCopy) {
 
   /** "Log Masuk": check both fields, then send `login`. */
   const check = () => {
+    if (busy.current) return;
     setLoading(true);
     const found: Messages = {
       username: fields.username === '' ? USERNAME_MESSAGE : null,
@@ -138,22 +170,14 @@ export function useLoginScreen(copy: LoginCopy) {
     });
   };
 
-  /** Back arrow and back key: a new dashboard in this page's place, once. */
-  const leave = () => {
-    if (left.current) return;
-    left.current = true;
-    void nav.pushReplacement(routes().dashboard('none'));
-  };
-
-  useWillPop(() => {
-    leave();
-    return false;
-  }, status !== 'signIn');
+  const leave = useLeave(() => routes().dashboard('none'), status !== 'signIn');
 
   return {
     status,
     loading,
     setLoading,
+    /** A log-in attempt is under way: a press now starts nothing. */
+    busy: () => busy.current,
     passwordHidden,
     togglePassword: () => setPasswordHidden((h) => !h),
     fields,
@@ -194,6 +218,50 @@ export function BackArrow({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The account screens' main button: white, rounded, 300 wide. */
+export function WhiteButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{
+        width: 300,
+        maxWidth: '100%',
+        borderRadius: 5,
+        bgcolor: '#fff',
+        color: '#000',
+        textTransform: 'none',
+        '&:hover': { bgcolor: '#eee' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** The officer screens' full-width button, outlined in white. */
+export function OutlineButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      onClick={onClick}
+      sx={{
+        mt: 3,
+        color: '#fff',
+        borderColor: '#fff',
+        textTransform: 'none',
+        '&:hover': { borderColor: '#fff' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** A text link in white on the account screens. */
+export const LINK = { color: '#fff', fontSize: 14, textTransform: 'none', minWidth: 0 } as const;
+
 /** A centred progress indicator while a request runs, else an empty gap of `gap`. */
 export function LoadingGap({ loading, gap }: { loading: boolean; gap: number }) {
   if (!loading) return <Box sx={{ height: gap }} />;
@@ -219,31 +287,63 @@ const WHITE_FIELD = {
   '& .MuiFormHelperText-root.Mui-error': { color: '#ffcdd2' },
 };
 
-/** The identifier and password fields with their messages and the password's eye. */
-export function CredentialFields({ screen, look }: { screen: LoginScreen; look: FieldLook }) {
-  const field = (key: 'username' | 'password', label: string, icon: ReactNode, end?: ReactNode) => (
+type LoginFieldProps = {
+  name: string;
+  /** a floating label, or (with `icon`) a hint after the icon */
+  label: string;
+  icon?: ReactNode;
+  end?: ReactNode;
+  value: string;
+  onChange: (text: string) => void;
+  message: string | null;
+  type?: 'text' | 'password';
+  autoComplete?: string;
+  inputMode?: 'numeric' | 'email' | 'text';
+  autoCapitalize?: 'sentences' | 'none';
+};
+
+/** One white field of the account screens, over their dark backgrounds. */
+export function LoginField(p: LoginFieldProps) {
+  return (
     <TextField
       variant="standard"
       fullWidth
       margin="dense"
+      name={p.name}
+      type={p.type ?? 'text'}
+      autoComplete={p.autoComplete}
+      label={p.icon === undefined ? p.label : undefined}
+      placeholder={p.icon !== undefined ? p.label : undefined}
+      value={p.value}
+      onChange={(e) => p.onChange(e.target.value)}
+      error={p.message !== null}
+      helperText={p.message ?? undefined}
+      sx={WHITE_FIELD}
+      slotProps={{
+        htmlInput: { 'aria-label': p.label, inputMode: p.inputMode, autoCapitalize: p.autoCapitalize },
+        input: {
+          startAdornment:
+            p.icon !== undefined ? <InputAdornment position="start">{p.icon}</InputAdornment> : undefined,
+          endAdornment: p.end,
+        },
+      }}
+    />
+  );
+}
+
+/** The identifier and password fields with their messages and the password's eye. */
+export function CredentialFields({ screen, look }: { screen: LoginScreen; look: FieldLook }) {
+  const field = (key: 'username' | 'password', label: string, icon: ReactNode, end?: ReactNode) => (
+    <LoginField
       name={key}
       type={key === 'password' && screen.passwordHidden ? 'password' : 'text'}
       autoComplete={key === 'password' ? 'current-password' : 'username'}
-      label={look.kind === 'label' ? label : undefined}
-      placeholder={look.kind === 'icon' ? label : undefined}
+      label={label}
+      icon={look.kind === 'icon' ? icon : undefined}
+      end={end}
       value={screen.fields[key]}
-      onChange={(e) => screen.setField(key, e.target.value)}
-      error={screen.messages[key] !== null}
-      helperText={screen.messages[key] ?? undefined}
-      sx={WHITE_FIELD}
-      slotProps={{
-        htmlInput: { 'aria-label': label },
-        input: {
-          startAdornment:
-            look.kind === 'icon' ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
-          endAdornment: end,
-        },
-      }}
+      onChange={(text) => screen.setField(key, text)}
+      message={screen.messages[key]}
     />
   );
   const eye = (

@@ -1,9 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { routes, useNavigator } from '#/nav';
 import { PegawaiArea } from '#/officer/PegawaiArea';
 import { ROLE_OFFICER } from '#/session';
-import { BackArrow, CredentialFields, LoadingGap, LoginPage, useLoginScreen } from './LoginPage';
+import {
+  BackArrow,
+  CredentialFields,
+  LoadingGap,
+  LoginPage,
+  OutlineButton,
+  useLoginScreen,
+} from './LoginPage';
 import type { FieldLook, LoginCopy } from './LoginPage';
 
 const OFFICER: LoginCopy = {
@@ -17,10 +25,11 @@ const OFFICER: LoginCopy = {
 const LOOK: FieldLook = { kind: 'icon', username: 'Email/Id Pengguna', password: 'Katalaluan' };
 
 // from the top right corner to the middle of the bottom edge, on a phone's proportions
-const GRADIENT = 'linear-gradient(193deg, #555AED 9.5%, #75A1F1 95%)';
+export const GRADIENT = 'linear-gradient(193deg, #555AED 9.5%, #75A1F1 95%)';
 
 /** The officers' log-in ("Skuad Asnaf"). */
 export function Login_Simple() {
+  const nav = useNavigator();
   const screen = useLoginScreen(OFFICER);
 
   if (screen.status === 'signIn') return <PegawaiArea />;
@@ -37,22 +46,11 @@ export function Login_Simple() {
       </Box>
       <LoadingGap loading={screen.loading} gap={20} />
       <CredentialFields screen={screen} look={LOOK} />
+      <OutlineButton onClick={screen.check}>Log Masuk</OutlineButton>
       <Button
-        variant="outlined"
-        fullWidth
-        onClick={screen.check}
-        sx={{
-          mt: 3,
-          color: '#fff',
-          borderColor: '#fff',
-          textTransform: 'none',
-          '&:hover': { borderColor: '#fff' },
-        }}
+        sx={{ color: '#000', textTransform: 'none', alignSelf: 'center', mt: 1 }}
+        onClick={() => void nav.push(routes().loginforget())}
       >
-        Log Masuk
-      </Button>
-      {/* the officers' reset screen opens from here once it exists */}
-      <Button sx={{ color: '#000', textTransform: 'none', alignSelf: 'center', mt: 1 }}>
         Lupa katalaluan?
       </Button>
       <Box sx={{ height: 50, flexShrink: 0 }} />

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher } from '#/nav';
@@ -180,6 +180,20 @@ describe.each(SCREENS)('$name log-in', (s) => {
     expect(sent).toEqual([
       { op: 'login', body: `{"username":"  ali@example.com","password":"rahsia 123","fcm_token":${fcm}}` },
     ]);
+  });
+
+  it('sends one `login` for two quick taps, and again once the first has ended', async () => {
+    const reply = held();
+    const sent = backEnd({ login: [reply.promise, s.accepted] });
+    await open(s.route());
+    await fill('x', 'y', s.labels);
+    const button = screen.getByRole('button', { name: 'Log Masuk' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(sent).toHaveLength(1);
+    await reply.release(new TypeError('Failed to fetch'));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Log Masuk' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
   });
 
   it('accepts its own role: stores the record, shows its area in place and the toast', async () => {

@@ -43,6 +43,7 @@ export function useGoogleLogin(screen: LoginScreen): () => void {
   };
 
   return () => {
+    if (screen.busy()) return;
     screen.setLoading(true);
     screen.run(async () => {
       const account = await screen.whileHere(platform().google.signIn());

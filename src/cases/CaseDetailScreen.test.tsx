@@ -103,7 +103,8 @@ function rows(): [string, string][] {
   });
 }
 
-const appBarTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
+// the screen's own title comes first; a bar page below it may have one of its own
+const appBarTitle = () => screen.getAllByRole('heading', { level: 1 })[0].textContent;
 
 describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
   it('sends its three requests together, in order, as JSON with the stored user', async () => {
@@ -179,7 +180,8 @@ describe.each(ROLES)('$name case detail', ({ name, route, op }) => {
     expect(screen.queryAllByRole('banner')).toHaveLength(name === 'officer' ? 1 : 0);
     await userEvent.click(screen.getByRole('button', { name: /^Senarai/ }));
     expect(screen.getByTestId('detail-content')).toBeVisible();
-    expect(sent).toHaveLength(3);
+    // the case's three requests and no more; the profile page sent its own
+    expect(sent.filter((s) => !s.op.startsWith('getfullprofile'))).toHaveLength(3);
   });
 
   it.each([

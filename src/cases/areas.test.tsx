@@ -57,6 +57,8 @@ beforeEach(() => {
       ]),
     ),
   );
+  // the report form's lists
+  Object.assign(backEnd.answers, { getcategory: [], getparlimen: [] });
 });
 
 afterEach(() => {
@@ -108,9 +110,11 @@ describe('opening an area', () => {
     expect(selectedItem()).toBe(item);
   });
 
-  it('has four bar items in the reporter area and three in the officer area', () => {
+  it('has four bar items in the reporter area and three in the officer area', async () => {
     seed(ali);
     reporterArea(1);
+    // the report form's start-up requests end inside the test
+    await act(async () => {});
     const labels = () =>
       [...document.querySelectorAll('.curved-bar button')].map((b) => b.getAttribute('aria-label'));
     expect(labels()).toEqual(['Senarai Aduan', 'Lapor Asnaf', 'Carian Asnaf', 'Profil']);
@@ -128,7 +132,8 @@ describe('the reporter area guard', () => {
     { name: 'a reporter without `value`', prefs: { ...ali, value: null }, logins: 0 },
   ])('$name: log-in screens pushed over the area: $logins', async ({ prefs, logins }) => {
     seed(prefs);
-    const host = reporterArea(1);
+    // on a page without a guard of its own (the report form has one)
+    const host = reporterArea(2);
     await act(async () => {});
     expect(host.names()).toEqual(['base', 'PelaporArea', ...Array<string>(logins).fill('Animated_Login')]);
   });

@@ -2,6 +2,7 @@ import ListIcon from '@mui/icons-material/List';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import type { BarPage } from '#/ui/BarPages';
+import { LoginSixPage } from './LoginSixPage';
 
 // What both roles' bars share: the list and profile icons and the asnaf search page. The
 // areas and the detail screens carry the same bar; only the first page differs (the case
@@ -11,7 +12,11 @@ import type { BarPage } from '#/ui/BarPages';
 export const emptyPage = () => null;
 
 /** The asnaf search, the same page in both roles' bars. */
-export const searchPage: BarPage = { icon: <SearchIcon />, label: 'Carian Asnaf', render: emptyPage };
+export const searchPage: BarPage = {
+  icon: <SearchIcon />,
+  label: 'Carian Asnaf',
+  render: () => <LoginSixPage />,
+};
 
 export const listIcon = <ListIcon />;
 export const profileIcon = <PersonOutlineIcon />;

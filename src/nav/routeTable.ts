@@ -12,6 +12,9 @@ export type RouteTable = {
   myHome(): Route;
   animatedLogin(): Route;
   loginSimple(): Route;
+  /** The reset screens show their role's log-in in place, so the log-ins open them by name. */
+  animatedForget(): Route;
+  loginforget(): Route;
   pelaporArea(initialPage?: number): Route;
   pegawaiArea(initialPage?: number): Route;
   /** The service centres as a list. */

@@ -4,12 +4,28 @@ import type { Route } from '#/nav';
 import { CaseDetailScreen, firstCard, longRow, or, parlimenRow } from '#/cases/CaseDetailScreen';
 import type { CaseAction, DetailProfile } from '#/cases/CaseDetailScreen';
 import { officerBarPages } from './officerBarPages';
+import { aduanTindakanRoute } from './AduanTindakan';
 
 /**
  * Where "TINDAKAN " leads: the action form, given the case's `id`, `asnafid`, `parlimenid`,
- * `sinopsis` and `laporan` as received. Null until that form exists; the button does nothing.
+ * `sinopsis` and `laporan` as received. A case id that is not text opens nothing: the form's
+ * requests carry it as text.
  */
-export const openActionForm: CaseAction['open'] = null;
+export const openActionForm: CaseAction['open'] = (nav, c) => {
+  if (typeof c.id !== 'string') {
+    console.warn('case id is not text', c.id);
+    return;
+  }
+  void nav.push(
+    aduanTindakanRoute({
+      caseId: c.id,
+      asnafId: c.asnafid,
+      parlimenId: c.parlimenid,
+      sinopsis: c.sinopsis,
+      laporan: c.laporan,
+    }),
+  );
+};
 
 const PROFILE: DetailProfile = {
   op: 'getaduandetailpegawai',

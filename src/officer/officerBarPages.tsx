@@ -1,4 +1,5 @@
-import { emptyPage, listIcon, profileIcon, searchPage } from '#/cases/barItems';
+import { ProfileSevenPagePegawai } from '#/accounts/ProfileSevenPagePegawai';
+import { listIcon, profileIcon, searchPage } from '#/cases/barItems';
 import type { FirstBarPage } from '#/cases/barItems';
 import type { BarPage } from '#/ui/BarPages';
 
@@ -7,6 +8,6 @@ export function officerBarPages(first: FirstBarPage): BarPage[] {
   return [
     { icon: listIcon, label: 'Senarai Laporan', ...first },
     searchPage,
-    { icon: profileIcon, label: 'Profil', render: emptyPage },
+    { icon: profileIcon, label: 'Profil', render: () => <ProfileSevenPagePegawai /> },
   ];
 }

@@ -4,6 +4,7 @@ import type {
   GoogleAccount,
   KeyValueStore,
   LocalNotice,
+  PickedImage,
   Platform,
   PushMessage,
 } from './types';
@@ -73,6 +74,11 @@ export type FakePlatform = Platform & {
   googleNext: GoogleAccount | null | Error;
   /** What each position query answers (an Error makes it fail); a function is asked each time. */
   position: DevicePosition | Error | (() => Promise<DevicePosition>);
+  /**
+   * What the next picks answer, oldest first: a picture, null (cancelled), an Error, or a
+   * promise of one of them. An empty queue answers null. Each pick logs "images.pick SOURCE".
+   */
+  pickAnswers: (PickedImage | null | Error | Promise<PickedImage | null>)[];
   sendPush(message: PushMessage): void;
   tapNotice(payload: string | null): void;
   pressBack(): void;
@@ -96,6 +102,7 @@ export function fakePlatform(): FakePlatform {
     osName: 'web',
     googleNext: null,
     position: new Error('no position'),
+    pickAnswers: [],
     updateInfo: {
       updateAvailable: false,
       immediateAllowed: false,
@@ -169,6 +176,18 @@ export function fakePlatform(): FakePlatform {
         const p = fake.position;
         if (p instanceof Error) throw p;
         return typeof p === 'function' ? p() : p;
+      },
+    },
+    images: {
+      pick: async (source, limits) => {
+        fake.calls.push(
+          source === 'camera'
+            ? `images.pick camera ${limits.quality} ${limits.maxWidth}`
+            : 'images.pick gallery',
+        );
+        const next = fake.pickAnswers.shift() ?? null;
+        if (next instanceof Error) throw next;
+        return next;
       },
     },
     sendPush: (m) => pushListeners.forEach((l) => l(m)),

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
@@ -9,7 +10,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { config } from '#/config';
-import type { KeyValueStore, Platform, PushMessage } from './types';
+import type { CameraLimits, KeyValueStore, PhotoSource, PickedImage, Platform, PushMessage } from './types';
 
 // Capacitor implementations; only chosen on a device.
 
@@ -26,6 +27,31 @@ const keychainStore: KeyValueStore = {
 };
 
 let googleReady: Promise<void> | null = null;
+
+async function pickImage(source: PhotoSource, limits: CameraLimits): Promise<PickedImage | null> {
+  let photo;
+  try {
+    photo = await Camera.getPhoto(
+      source === 'camera'
+        ? {
+            source: CameraSource.Camera,
+            resultType: CameraResultType.Uri,
+            quality: limits.quality,
+            width: limits.maxWidth,
+            saveToGallery: false,
+          }
+        : // the gallery's picture as stored: no quality or size asked for
+          { source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 },
+    );
+  } catch (e) {
+    // the plugin reports a closed picker as an error
+    if (/cancel/i.test(String(e))) return null;
+    throw e;
+  }
+  if (!photo.webPath) return null;
+  const bytes = await (await fetch(photo.webPath)).blob();
+  return { path: photo.path ?? photo.webPath, bytes };
+}
 
 export function nativePlatform(): Platform {
   return {
@@ -177,5 +203,6 @@ export function nativePlatform(): Platform {
         return { latitude: coords.latitude, longitude: coords.longitude };
       },
     },
+    images: { pick: pickImage },
   };
 }

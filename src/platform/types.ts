@@ -97,6 +97,26 @@ export type GeolocationService = {
   currentPosition(): Promise<DevicePosition>;
 };
 
+export type PhotoSource = 'gallery' | 'camera';
+
+/** Limits the camera applies to a shot; a gallery pick has none. */
+export type CameraLimits = { quality: number; maxWidth: number };
+
+/** One picture as the picker delivered it. */
+export type PickedImage = {
+  /** The picker's path or file name (the gallery's decides the ".png" name). */
+  path: string;
+  bytes: Blob;
+};
+
+export type ImagePicker = {
+  /**
+   * One picture, or null when the user cancelled. Call it inside the tap itself: a browser
+   * opens its chooser only while the tap's activation lasts.
+   */
+  pick(source: PhotoSource, camera: CameraLimits): Promise<PickedImage | null>;
+};
+
 export type Platform = {
   prefs: KeyValueStore;
   secure: KeyValueStore;
@@ -110,4 +130,5 @@ export type Platform = {
   launcher: LinkLauncher;
   google: GoogleSignIn;
   geolocation: GeolocationService;
+  images: ImagePicker;
 };

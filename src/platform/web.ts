@@ -1,4 +1,5 @@
 import { config } from '#/config';
+import { pickWithFileInput } from './fileInputPicker';
 import { chooserSignIn } from './googleChooser';
 import { preferencesStore } from './native';
 import type { KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
@@ -119,5 +120,7 @@ export function webPlatform(): Platform {
           );
         }),
     },
+    // the browser delivers the file as it is: no quality or width applied to a capture
+    images: { pick: (source) => pickWithFileInput(source) },
   };
 }

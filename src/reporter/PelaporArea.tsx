@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { routes, useNavigator } from '#/nav';
-import { ROLE_OFFICER, ROLE_REPORTER, userRecord } from '#/session';
+import { useNavigator } from '#/nav';
+import { guardReporter, userRecord } from '#/session';
 import { BarPages } from '#/ui/BarPages';
 import { reporterBarPages } from './reporterBarPages';
 import { Sim_Tab } from './Sim_Tab';
@@ -17,10 +17,7 @@ export function PelaporArea({ initialPage }: { initialPage?: number }) {
     userRecord.read().then(
       (r) => {
         if (!live) return;
-        // A reporter's record without `value` is let in: the reporter log-in shows this area for
-        // role "500", and sending it back there would push log-in after log-in without end.
-        if (r.value === null && r.role !== ROLE_REPORTER) void nav.push(routes().animatedLogin());
-        if (r.role === ROLE_OFFICER) void nav.push(routes().animatedLogin());
+        guardReporter(nav, r);
       },
       () => {},
     );

@@ -1,8 +1,10 @@
-// The cases: the list rows, the case detail record, the case photo record, and their requests.
+// The cases: the list rows, the case detail record, the case photo record, the report with its
+// photos, an officer's action with its visit photos, and their requests.
 import { userRecord } from '#/session';
-import { asArray, asObject, firstRecord, listOf, requiredText, text } from './decode';
-import type { Json } from './decode';
+import { asArray, asObject, envelope, firstRecord, int, listOf, requiredText, text } from './decode';
+import type { Envelope, Json } from './decode';
 import { request } from './request';
+import type { BlobText } from './request';
 
 /** One case of a list reply, as the cards read it. */
 export type CaseRow = {
@@ -120,12 +122,109 @@ export type CaseReplies = {
  * Each reply is its own promise, to be applied as it arrives.
  */
 export async function loadCase(op: DetailOp, caseId: string): Promise<CaseReplies> {
-  const { id, token } = await userRecord.read();
+  const user = await userRecord.read();
+  const { id } = user;
   return {
-    detail: request(op, { user_id: id, aduanid: caseId, token }).then((r) => caseDetail(firstRecord(r))),
+    detail: getCaseDetail(op, user, caseId),
     photos: request('getaduanimages', { user_id: id, aduanid: caseId }).then((r) => listOf(r, casePhoto)),
     visitPhotos: request('getaduanimagespegawai', { user_id: id, aduanid: caseId }).then((r) =>
       listOf(r, casePhoto),
     ),
   };
+}
+
+// ---- the asnaf report and its photos
+
+/** What the report form sends, field by field. */
+export type AsnafReport = {
+  pelapor_id: string | null;
+  latitudes: string;
+  longitudes: string;
+  category: string | null;
+  keterangan: string;
+  asnafname: string;
+  asnafic: string;
+  asnafaddress: string;
+  asnafcontact: string;
+  asnafurlmap: string;
+};
+
+export type ReportReply = { value: number | null; aduanid: string | null; message: string | null };
+
+/** `daftarasnaf`: registers a report; the reply names the new case. */
+export async function daftarAsnaf(r: AsnafReport): Promise<ReportReply> {
+  const reply = await request('daftarasnaf', {
+    pelapor_id: r.pelapor_id,
+    latitudes: r.latitudes,
+    longitudes: r.longitudes,
+    category: r.category,
+    // the form offers no parliament choice
+    parlimen: null,
+    keterangan: r.keterangan,
+    asnafname: r.asnafname,
+    asnafic: r.asnafic,
+    asnafaddress: r.asnafaddress,
+    asnafcontact: r.asnafcontact,
+    asnafurlmap: r.asnafurlmap,
+  });
+  const o = asObject(reply);
+  const value = int(o, 'value');
+  const aduanid = text(o, 'aduanid');
+  return { value, aduanid, message: text(o, 'message') };
+}
+
+/** `photouploadasnaf`: one photo of a report, for the case the report reply named. */
+export async function photoUploadAsnaf(caseId: string | null, bimage: BlobText): Promise<Envelope> {
+  return envelope(await request('photouploadasnaf', { id: caseId, bimage }));
+}
+
+// ---- an officer's action on a case and its visit photos
+
+/** Who sends a request: the stored user id and sign-in token (null when not stored). */
+export type Sender = { id: string | null; token: string | null };
+
+/** One case's detail record alone. */
+export async function getCaseDetail(op: DetailOp, user: Sender, caseId: string): Promise<CaseDetail> {
+  return caseDetail(firstRecord(await request(op, { user_id: user.id, aduanid: caseId, token: user.token })));
+}
+
+/** What an officer records on a case. */
+export type CaseUpdate = {
+  /** the chosen parliament's id as text */
+  parlimen: string | null;
+  caseId: string;
+  /** as the case detail had it */
+  asnafId: unknown;
+  /** the ticked aid schemes' ids as received, in ticking order */
+  skim: readonly unknown[];
+  /** the chosen status's id as text */
+  status: string | null;
+  sinopsis: string;
+  laporan: string;
+};
+
+/** `updateaduan`; `skim` goes as a JSON array. */
+export async function updateAduan(user: Sender, u: CaseUpdate): Promise<Envelope> {
+  return envelope(
+    await request('updateaduan', {
+      user_id: user.id,
+      token: user.token,
+      parlimen: u.parlimen,
+      caseid: u.caseId,
+      asnaf_id: u.asnafId,
+      skim: u.skim,
+      status_aduan: u.status,
+      sinopsis: u.sinopsis,
+      laporan: u.laporan,
+    }),
+  );
+}
+
+/** One visit photo of a case, its bytes in Base64. */
+export async function photoUploadAsnafTindakan(
+  caseId: string,
+  userId: string | null,
+  bimage: BlobText,
+): Promise<Envelope> {
+  return envelope(await request('photouploadasnaftindakan', { id: caseId, userid: userId, bimage }));
 }

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+import { platform } from '#/platform';
 import { Services } from './Services';
 import { operations } from './operations';
 import type { Operation } from './operations';
@@ -8,6 +9,34 @@ export { DecodeError };
 
 /** Request fields in the order they are sent; unset values go as null. */
 export type Body = Record<string, unknown>;
+
+/**
+ * A long text kept out of the script's memory (a photo in Base64), sent between quotes as it
+ * stands: it must hold nothing that JSON would escape.
+ */
+export class BlobText {
+  constructor(readonly blob: Blob) {}
+}
+
+const PLAIN_LABEL = 'text/plain;charset=UTF-8';
+/**
+ * A photo's body gets the time a slow line (1 Mbit/s) needs to carry it on top of the usual
+ * limit: a 12-megapixel PNG in Base64 is some 40 MB.
+ */
+const UPLOAD_BYTES_PER_SECOND = 125_000;
+const nullUndefined = (_k: string, v: unknown) => (v === undefined ? null : v);
+
+/** The body's JSON as pieces; a `BlobText` field stays a Blob. */
+function bodyParts(body: Body): BlobPart[] {
+  const parts: BlobPart[] = ['{'];
+  Object.entries(body).forEach(([key, value], i) => {
+    parts.push(i === 0 ? '' : ',', JSON.stringify(key), ':');
+    if (value instanceof BlobText) parts.push('"', value.blob, '"');
+    else parts.push(JSON.stringify(value ?? null, nullUndefined));
+  });
+  parts.push('}');
+  return parts;
+}
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 let fetchImpl: Fetch = (input, init) => fetch(input, init);
@@ -28,6 +57,7 @@ export async function request(
 ): Promise<unknown> {
   const { base, style } = operations[op];
   let url = Services.get().baseUrl(base) + op;
+  let limitMs = config.requestTimeoutMs;
   // no cookie goes with any request, also when the app is served from the back end's host
   const init: RequestInit = { credentials: 'omit' };
   if (style === 'get') {
@@ -37,18 +67,26 @@ export async function request(
   } else {
     if (options.encodeUrl) url = encodeURI(url);
     init.method = 'POST';
-    const text = JSON.stringify(body ?? {}, (_k, v: unknown) => (v === undefined ? null : v));
-    if (style === 'json') {
-      init.headers = { 'Content-Type': 'application/json; charset=utf-8' };
-      init.body = text;
+    if (style === 'json') init.headers = { 'Content-Type': 'application/json; charset=utf-8' };
+    // a string body is labelled text/plain;charset=UTF-8 by fetch itself
+    if (!Object.values(body ?? {}).some((v) => v instanceof BlobText)) {
+      init.body = JSON.stringify(body ?? {}, nullUndefined);
     } else {
-      // a string body is labelled text/plain;charset=UTF-8 by fetch itself
-      init.body = text;
+      const joined = new Blob(bodyParts(body ?? {}));
+      limitMs += (joined.size / UPLOAD_BYTES_PER_SECOND) * 1000;
+      if (platform().os() === 'web') {
+        // the browser streams the Blob: no copy of the photo's text in the script's memory
+        if (style === 'plain') init.headers = { 'Content-Type': PLAIN_LABEL };
+        init.body = joined;
+      } else {
+        // native HTTP takes text bodies only
+        init.body = await joined.text();
+      }
     }
   }
   // a server that stalls without closing would otherwise hold the screen on its spinner for good
   const timer = new AbortController();
-  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op)), config.requestTimeoutMs);
+  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op, limitMs)), limitMs);
   init.signal = timer.signal;
   try {
     const reply = await abortable(fetchImpl(url, init), timer.signal);
@@ -60,8 +98,8 @@ export async function request(
 }
 
 export class RequestTimeout extends Error {
-  constructor(op: string) {
-    super(`${op}: no reply within ${config.requestTimeoutMs} ms`);
+  constructor(op: string, limitMs: number) {
+    super(`${op}: no reply within ${Math.round(limitMs)} ms`);
   }
 }
 

@@ -2,7 +2,7 @@ import { routes } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { userRecord } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
-import { registerToast, registerToast2 } from '#/ui/ToastHost';
+import { platformToast, registerToast2 } from '#/ui/ToastHost';
 
 const DIALOGS = {
   A: { title: 'Log Keluar?', text: 'Adakah anda pasti untuk log keluar dari Laman Pelapor?' },
@@ -42,7 +42,7 @@ async function finish(nav: NavigatorModel, copy: SignOutCopy): Promise<void> {
   }
   copy.onReset?.();
   if (copy.toast === 'styled') registerToast2(TEXT_SIGNED_OUT);
-  else if (copy.toast === 'plain') registerToast(TEXT_SIGNED_OUT);
+  else if (copy.toast === 'plain') platformToast(TEXT_SIGNED_OUT);
   void rootOf(nav).pushAndRemoveUntil(
     copy.afterwards === 'restart' ? routes().myHome() : routes().dashboard(),
     () => false,

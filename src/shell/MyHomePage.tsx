@@ -13,6 +13,7 @@ import PeopleIcon from '@mui/icons-material/People';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import SearchIcon from '@mui/icons-material/Search';
+import { signUpRoute } from '#/accounts/SignUpPage';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { platform } from '#/platform';
@@ -48,7 +49,12 @@ function tiles(userRole: string | null): [Category[], Category[]] {
     void nav.push(userRole === null ? routes().animatedLogin() : routes().pelaporArea(1));
   return [
     [
-      { label: 'Pelapor', icon: <LocalCafeIcon />, color: '#FF9800', open: null },
+      {
+        label: 'Pelapor',
+        icon: <LocalCafeIcon />,
+        color: '#FF9800',
+        open: (nav) => void nav.push(signUpRoute('default')),
+      },
       { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: asnaf },
       {
         label: 'SORIM',

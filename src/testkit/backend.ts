@@ -24,11 +24,14 @@ export function fakeBackEnd(answers: Record<string, Answer> = {}): FakeBackEnd {
   const sent: Sent[] = [];
   setFetch(async (url, init) => {
     const op = url.split('/').pop()!;
-    sent.push({
+    const record: Sent = {
       op,
       body: typeof init.body === 'string' ? init.body : '',
       contentType: new Headers(init.headers).get('content-type'),
-    });
+    };
+    // logged in the order sent; a Blob body (a photo) is read in afterwards
+    sent.push(record);
+    if (init.body instanceof Blob) record.body = await init.body.text();
     const answer: unknown = await answers[op];
     if (answer === undefined) throw new Error(`nothing answers ${op}`);
     if (answer instanceof Error) throw answer;

@@ -12,7 +12,8 @@ type Props = {
   onBack?: () => void;
   /** buttons at the end of the bar (sign-out, view switch ...) */
   actions?: ReactNode;
-  color?: 'primary' | 'secondary';
+  /** 'transparent': no ground and no shadow, the arrow in the theme's red */
+  color?: 'primary' | 'secondary' | 'transparent';
   centerTitle?: boolean;
 };
 
@@ -23,11 +24,11 @@ type Props = {
 export function BackAppBar({ title, onBack, actions, color = 'primary', centerTitle = false }: Props) {
   const nav = useNavigator();
   return (
-    <AppBar position="static" color={color}>
+    <AppBar position="static" color={color} elevation={color === 'transparent' ? 0 : undefined}>
       <Toolbar>
         <IconButton
           edge="start"
-          color="inherit"
+          color={color === 'transparent' ? 'primary' : 'inherit'}
           aria-label="Back"
           onClick={onBack ?? (() => void nav.maybePop())}
         >

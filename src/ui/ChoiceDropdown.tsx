@@ -1,7 +1,10 @@
 import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
 import FormControl from '@mui/material/FormControl';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import FormGroup from '@mui/material/FormGroup';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ChoiceItem } from '#/services/choices';
@@ -20,22 +23,34 @@ type DropdownProps = {
   /** the yielded text of the current choice, or null for none */
   value: string | null;
   onChange: (value: string) => void;
+  /** a label above the field, which then also names it */
+  label?: string;
+  /** a check's message under the field */
+  error?: string | null;
 };
 
-/** A drop-down over a choice list; an empty list shows the hint and cannot open. */
-export function ChoiceDropdown({ items, hint, yields, value, onChange }: DropdownProps) {
+/**
+ * A drop-down over a choice list. An empty list cannot open: it shows the held value as it
+ * stands, or the hint. Over a list, a value that no entry yields shows the hint and is kept.
+ */
+export function ChoiceDropdown({ items, hint, yields, value, onChange, label, error }: DropdownProps) {
   const index = value === null ? -1 : items.findIndex((it) => choiceValue(it, yields) === value);
+  const unmatched = items.length === 0 && value !== null ? value : null;
   return (
-    <FormControl fullWidth>
+    <FormControl fullWidth error={Boolean(error)}>
+      {label !== undefined && <InputLabel shrink>{label}</InputLabel>}
       <Select
         // entries are told apart by position: two items may yield the same text
         value={index < 0 ? '' : String(index)}
         displayEmpty
+        label={label}
+        notched={label !== undefined ? true : undefined}
         disabled={items.length === 0}
-        SelectDisplayProps={{ 'aria-label': hint }}
-        renderValue={(v) =>
-          v === '' ? <span style={{ color: 'rgba(0,0,0,0.54)' }}>{hint}</span> : items[Number(v)].item_name
-        }
+        SelectDisplayProps={{ 'aria-label': label ?? hint }}
+        renderValue={(v) => {
+          if (v !== '') return items[Number(v)].item_name;
+          return unmatched ?? <span style={{ color: 'rgba(0,0,0,0.54)' }}>{hint}</span>;
+        }}
         onChange={(e) => onChange(choiceValue(items[Number(e.target.value)], yields))}
       >
         {items.map((it, i) => (
@@ -44,6 +59,7 @@ export function ChoiceDropdown({ items, hint, yields, value, onChange }: Dropdow
           </MenuItem>
         ))}
       </Select>
+      {error && <FormHelperText>{error}</FormHelperText>}
     </FormControl>
   );
 }
@@ -55,16 +71,20 @@ type CheckboxesProps = {
   onChange: (value: unknown[]) => void;
 };
 
-/** One check box per item; ticking appends the item's id, unticking takes it out. */
+/**
+ * One check box per item, rows parted by thin lines; a tap on the row or the box toggles it.
+ * Ticking appends the item's id, unticking takes it out.
+ */
 export function ChoiceCheckboxes({ items, value, onChange }: CheckboxesProps) {
   return (
     <FormGroup>
       {items.map((it, i) => {
         const ticked = value.some((v) => Object.is(v, it.id));
-        return (
+        const row = (
           <FormControlLabel
             key={i}
             label={it.item_name}
+            sx={{ mx: 0 }}
             control={
               <Checkbox
                 checked={ticked}
@@ -75,6 +95,7 @@ export function ChoiceCheckboxes({ items, value, onChange }: CheckboxesProps) {
             }
           />
         );
+        return i === 0 ? row : [<Divider key={`line-${i}`} />, row];
       })}
     </FormGroup>
   );

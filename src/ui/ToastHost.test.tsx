@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { setPlatform } from '#/platform';
 import { advance, fakeClockEachTest } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
-import { registerToast, ToastHost } from './ToastHost';
+import { platformToast, registerToast, ToastHost } from './ToastHost';
 
 fakeClockEachTest();
 afterEach(() => setPlatform(null));
@@ -21,5 +21,15 @@ describe('the plain toast', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Anda telah berjaya log keluar');
     await advance(1);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    { name: "the forms' plain toast", show: registerToast, size: '16px' },
+    { name: "the platform's own", show: platformToast, size: '14px' },
+  ])('$name has text of size $size', ({ show, size }) => {
+    installFakePlatform();
+    render(<ToastHost />);
+    act(() => show('Proses menghantar aduan ...'));
+    expect(screen.getByRole('status')).toHaveStyle({ fontSize: size });
   });
 });

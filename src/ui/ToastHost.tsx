@@ -50,9 +50,14 @@ export function showToast(spec: ToastSpec): void {
   setTimeout(() => set(toasts.filter((x) => x !== t)), t.durationMs);
 }
 
-/** The plain platform toast (default length and place). */
-export function registerToast(text: string): void {
+/** The platform's own short toast: default length, place and size. */
+export function platformToast(text: string): void {
   showToast({ text, durationMs: toastLength('short') });
+}
+
+/** The forms' plain toast: the platform's short toast with text of size 16. */
+export function registerToast(text: string): void {
+  showToast({ text, durationMs: toastLength('short'), fontSize: 16 });
 }
 
 /** The sign-out toast: always the sign-out text, long, centred, white on the theme's red. */

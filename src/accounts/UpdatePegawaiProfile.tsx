@@ -1,0 +1,43 @@
+import { page, routes } from '#/nav';
+import type { Route } from '#/nav';
+import { config } from '#/config';
+import { updateProfilePegawai } from '#/services/accounts';
+import { alertRoute } from '#/ui/alertRoute';
+import { UpdateProfileForm } from './UpdateProfileForm';
+import type { UpdateCopy } from './UpdateProfileForm';
+
+const OFFICER: UpdateCopy = {
+  role: 'pegawai',
+  parlimen: false,
+  noPhoto: { kind: 'address', address: config.stockPhotoUrl },
+  sending: null,
+  update: updateProfilePegawai,
+  // the record, the photo, then the officer area on its profile page in the form's place
+  success: ({ nav, savePref, upload }) => {
+    savePref();
+    upload?.();
+    void nav.pushReplacement(routes().pegawaiArea(2));
+    void nav.push(
+      alertRoute(
+        'Tahniah',
+        {
+          title: 'Tahniah',
+          content: 'Matlumat anda telah dikemaskini',
+          actions: [{ label: 'Tutup', onPress: (n) => n.pop() }],
+        },
+        { barrierDismissible: true },
+      ),
+    );
+  },
+  reset: 'fields',
+};
+
+/** `UpdatePegawaiProfile`: the officer edits the profile. */
+export function UpdatePegawaiProfile() {
+  return <UpdateProfileForm copy={OFFICER} />;
+}
+
+/** Closes with true from its back arrow, with nothing otherwise. */
+export function updatePegawaiProfileRoute(): Route {
+  return page('UpdatePegawaiProfile', () => <UpdatePegawaiProfile />);
+}

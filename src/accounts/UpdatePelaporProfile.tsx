@@ -1,0 +1,42 @@
+import { page, routes } from '#/nav';
+import type { Route } from '#/nav';
+import { updateProfilePelapor } from '#/services/accounts';
+import { alertRoute } from '#/ui/alertRoute';
+import { profileToast, UpdateProfileForm } from './UpdateProfileForm';
+import type { UpdateCopy } from './UpdateProfileForm';
+
+const REPORTER: UpdateCopy = {
+  role: 'pelapor',
+  parlimen: true,
+  noPhoto: { kind: 'logo' },
+  sending: 'Processing .... ',
+  update: updateProfilePelapor,
+  // the form stays beneath the dialog, and beneath the area that "Tutup" opens over it
+  success: ({ nav, savePref, upload }) => {
+    profileToast('Selesai update .. ');
+    upload?.();
+    savePref();
+    void nav.push(
+      alertRoute(
+        'Berjaya',
+        {
+          title: 'Berjaya',
+          content: 'Anda telah berjaya kemaskini maklumat anda.',
+          actions: [{ label: 'Tutup', onPress: (n) => void n.push(routes().pelaporArea(3)) }],
+        },
+        { barrierDismissible: true },
+      ),
+    );
+  },
+  reset: 'close',
+};
+
+/** `UpdatePelaporProfile`: the reporter edits the profile. */
+export function UpdatePelaporProfile() {
+  return <UpdateProfileForm copy={REPORTER} />;
+}
+
+/** Closes with true from its back arrow, with nothing otherwise. */
+export function updatePelaporProfileRoute(): Route {
+  return page('UpdatePelaporProfile', () => <UpdatePelaporProfile />);
+}

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backDispatcher, page } from '#/nav';
+import { setFetch } from '#/services';
+import { fakeBackEnd } from '#/testkit/backend';
+import type { FakeBackEnd } from '#/testkit/backend';
+import { renderOver } from '#/testkit/host';
+import { installFakePlatform } from '#/testkit/record';
+import { stubRoutesEachTest } from '#/testkit/stubRoutes';
+import { LoginSixPage } from './LoginSixPage';
+
+stubRoutesEachTest({ myHome: { name: 'MyHome', text: 'app' } });
+
+let backEnd: FakeBackEnd;
+beforeEach(() => {
+  installFakePlatform();
+  // the failures under test are logged; the log is not what they are tested by
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  backEnd = fakeBackEnd();
+});
+afterEach(() => {
+  setFetch(null);
+  backDispatcher.reset();
+  vi.mocked(console.warn).mockRestore();
+});
+
+const card = () => document.querySelector('.asnaf-result')?.textContent;
+const lines = () => [...document.querySelectorAll('.asnaf-result p')].map((p) => p.textContent);
+
+function semak(ic: string) {
+  fireEvent.change(screen.getByLabelText('NO KAD PENGENALAN'), { target: { value: ic } });
+  fireEvent.click(screen.getByRole('button', { name: 'SEMAK' }));
+}
+
+function held() {
+  let release!: (v: unknown) => void;
+  const promise = new Promise((r) => (release = r));
+  return { promise, release: (v: unknown) => act(async () => release(v)) };
+}
+
+const found = { error: '0', nokp: '580312125120', nama: 'Ahmad bin Ismail', statusbantuan: 'Penerima' };
+
+describe('asnaf search', () => {
+  it.each([
+    { name: 'error "0"', record: found, shown: ['Ahmad bin Ismail', '580312125120', 'Penerima'] },
+    {
+      name: 'error null',
+      record: { ...found, error: null },
+      shown: ['Ahmad bin Ismail', '580312125120', 'Penerima'],
+    },
+    {
+      name: 'null fields',
+      record: { error: '0', nokp: null, nama: null, statusbantuan: null },
+      shown: ['', 'no ic', 'Terima Bantuan'],
+    },
+    {
+      name: 'error "1"',
+      record: { error: '1', nokp: null, nama: null, statusbantuan: null },
+      shown: ['Carian tidak dijumpai'],
+    },
+  ])('a record with $name', async ({ record, shown }) => {
+    backEnd.answers.getasnaf = [record];
+    renderOver(page('area', () => <LoginSixPage />));
+    expect(card()).toBe('Sila Buat Carian ASNAF');
+    semak('');
+    await act(async () => {});
+    expect(lines()).toEqual(shown);
+    expect(backEnd.bodies('getasnaf')).toEqual(['{"ic":""}']);
+  });
+
+  it('answers land as they arrive; a failed one ends the spinner and keeps the result', async () => {
+    const first = held();
+    const second = held();
+    const third = held();
+    renderOver(page('area', () => <LoginSixPage />));
+    backEnd.answers.getasnaf = first.promise;
+    semak('1');
+    backEnd.answers.getasnaf = second.promise;
+    semak('2');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await second.release([{ ...found, nama: 'Kedua' }]);
+    expect(lines()[0]).toBe('Kedua');
+    await first.release([{ ...found, nama: 'Pertama' }]);
+    expect(lines()[0]).toBe('Pertama');
+
+    backEnd.answers.getasnaf = third.promise;
+    semak('3');
+    expect(card()).toBeUndefined();
+    await third.release([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(lines()[0]).toBe('Pertama');
+  });
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { page } from '#/nav';
+import type { Envelope } from '#/services';
+import { pressBack, renderHost } from '#/testkit/host';
+import type { PhotoFile } from './pickPhoto';
+import { photoSavedText, uploadDoneRoute, uploadPhotos } from './photoUpload';
+import type { UploadCopy } from './photoUpload';
+import { registerToast } from './ToastHost';
+
+vi.mock('#/ui/ToastHost', async (original) => ({
+  ...(await original<typeof import('./ToastHost')>()),
+  registerToast: vi.fn(),
+}));
+
+const toasts = () => vi.mocked(registerToast).mock.calls.map((c) => c[0]);
+beforeEach(() => vi.mocked(registerToast).mockClear());
+afterEach(() => vi.restoreAllMocks());
+
+const photo = (name: string): PhotoFile => ({ name, bytes: new Blob([name]) });
+const reply = (value: number, message: string | null): Envelope => ({ value, message, raw: {} });
+
+type Pending = { photo: string; answer: (e: Envelope | Error) => void };
+
+/** A back end whose every photo request waits until the test answers it. */
+function backEnd() {
+  const pending: Pending[] = [];
+  const send = vi.fn(async (bimage: { blob: Blob }) => {
+    const name = atob(await bimage.blob.text());
+    return new Promise<Envelope>((resolve, reject) => {
+      pending.push({ photo: name, answer: (e) => (e instanceof Error ? reject(e) : resolve(e)) });
+    });
+  });
+  /** Waits for the next request and answers it; yields the photo it carried. */
+  const answer = async (e: Envelope | Error) => {
+    await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    const next = pending.shift()!;
+    next.answer(e);
+    return next.photo;
+  };
+  return { send, answer, pending };
+}
+
+const REPORT: UploadCopy = {
+  startToast: 'Proses upload gambar bermula ..',
+  acceptedToasts: (_r, n) => [photoSavedText(n)],
+  failedToast: (n) => `Gambar #${n} gagal`,
+};
+const MESSAGE_FIRST: UploadCopy = {
+  startToast: null,
+  acceptedToasts: (r, n) => [r.message, photoSavedText(n)],
+  failedToast: null,
+};
+
+describe('the upload loop', () => {
+  it.each([
+    {
+      name: 'numbered toasts only',
+      copy: REPORT,
+      shown: [
+        'Proses upload gambar bermula ..',
+        'Rekod gambar #1 Selesai disimpan',
+        'Ditolak',
+        'Rekod gambar #3 Selesai disimpan',
+      ],
+    },
+    {
+      name: 'the message before the number',
+      copy: MESSAGE_FIRST,
+      shown: [
+        'Diterima',
+        'Rekod gambar #1 Selesai disimpan',
+        'Ditolak',
+        'Diterima',
+        'Rekod gambar #3 Selesai disimpan',
+      ],
+    },
+  ])('sends one photo after the other, passing over a refused one ($name)', async ({ copy, shown }) => {
+    const files = [photo('A'), photo('B'), photo('C')];
+    const be = backEnd();
+    const run = uploadPhotos({ files: () => files, done: new Set(), send: be.send, copy });
+    expect(await be.answer(reply(1, 'Diterima'))).toBe('A');
+    expect(be.pending).toHaveLength(0);
+    expect(await be.answer(reply(0, 'Ditolak'))).toBe('B');
+    expect(await be.answer(reply(1, 'Diterima'))).toBe('C');
+    await expect(run).resolves.toEqual({ sent: true });
+    expect(be.send).toHaveBeenCalledTimes(3);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('shows nothing for a refusal without a message', async () => {
+    const be = backEnd();
+    const files = [photo('A')];
+    const run = uploadPhotos({
+      files: () => files,
+      done: new Set(),
+      send: be.send,
+      copy: MESSAGE_FIRST,
+    });
+    await be.answer(reply(0, null));
+    await run;
+    expect(toasts()).toEqual([]);
+  });
+
+  it('stops at a failed request; a second run sends only the photos not yet answered', async () => {
+    const files = [photo('A'), photo('B'), photo('C')];
+    const done = new Set<PhotoFile>();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const be = backEnd();
+    const first = uploadPhotos({ files: () => files, done, send: be.send, copy: REPORT });
+    await be.answer(reply(1, 'ok'));
+    await be.answer(new TypeError('Failed to fetch'));
+    await expect(first).resolves.toMatchObject({ sent: false, failed: files[1], n: 2 });
+    expect(be.send).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([
+      'Proses upload gambar bermula ..',
+      'Rekod gambar #1 Selesai disimpan',
+      'Gambar #2 gagal',
+    ]);
+
+    vi.mocked(registerToast).mockClear();
+    const second = uploadPhotos({ files: () => files, done, send: be.send, copy: REPORT });
+    expect(await be.answer(reply(1, 'ok'))).toBe('B');
+    expect(await be.answer(reply(1, 'ok'))).toBe('C');
+    await expect(second).resolves.toEqual({ sent: true });
+    expect(toasts()).toEqual([
+      'Proses upload gambar bermula ..',
+      'Rekod gambar #2 Selesai disimpan',
+      'Rekod gambar #3 Selesai disimpan',
+    ]);
+  });
+
+  it('sends the next photo not yet sent when one is removed or added meanwhile', async () => {
+    const [a, b, c, d] = ['A', 'B', 'C', 'D'].map(photo);
+    let files = [a, b, c];
+    const be = backEnd();
+    const run = uploadPhotos({ files: () => files, done: new Set(), send: be.send, copy: REPORT });
+    await vi.waitFor(() => expect(be.pending).toHaveLength(1));
+    // A is on its way when it is removed from the strip: B is next, not C
+    files = [b, c];
+    expect(await be.answer(reply(1, 'ok'))).toBe('A');
+    files = [b, c, d];
+    expect(await be.answer(reply(1, 'ok'))).toBe('B');
+    expect(await be.answer(reply(1, 'ok'))).toBe('C');
+    expect(await be.answer(reply(1, 'ok'))).toBe('D');
+    await expect(run).resolves.toEqual({ sent: true });
+    expect(toasts().at(-1)).toBe('Rekod gambar #4 Selesai disimpan');
+  });
+});
+
+describe('the success dialog', () => {
+  const area = () => page('PelaporArea', () => <p>area</p>);
+
+  it('"Tutup" puts the area in its place, over the form', async () => {
+    const { nav, names } = renderHost(page('form', () => null));
+    act(
+      () => void nav.push(uploadDoneRoute({ content: 'Aduan berjaya dihantar.', area, dismissible: false })),
+    );
+    expect(screen.getByText('Berjaya')).toBeInTheDocument();
+    expect(screen.getByText('Aduan berjaya dihantar.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(names()).toEqual(['form', 'PelaporArea']);
+  });
+
+  it.each([
+    {
+      name: 'not dismissible: neither the back key nor a tap outside closes it',
+      dismissible: false,
+      left: ['form', 'uploadDone'],
+    },
+    { name: 'dismissible: the back key closes it', dismissible: true, left: ['form'] },
+  ])('$name', async ({ dismissible, left }) => {
+    const { nav, names } = renderHost(page('form', () => null));
+    act(() => void nav.push(uploadDoneRoute({ content: 'x', area, dismissible })));
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    if (dismissible) expect(names()).toEqual(['form']);
+    await pressBack();
+    expect(names()).toEqual(left);
+  });
+});
