@@ -1,19 +1,26 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { backDispatcher } from '#/nav';
+import { backDispatcher, preloadFrames } from '#/nav';
 import { platform } from '#/platform';
 import { MyHome } from '#/shell/MyHome';
 import './routes';
+import { preloadAlerts } from '#/ui/alertRoute';
 import { GoogleChooserHost } from '#/ui/GoogleChooserHost';
 import { NotificationBanner } from '#/ui/NotificationBanner';
 import { ToastHost } from '#/ui/ToastHost';
+import { preloadSnackbar } from '#/ui/usePageSnackbar';
 import { theme } from '#/ui/theme';
 
 export function App() {
   useEffect(() => {
     document.title = 'KALIRA DARVEL';
     return platform().app.onBackButton(() => void backDispatcher.press());
+  }, []);
+  // What the first screen does without, loaded once it is drawn: ready before anyone asks.
+  useEffect(() => {
+    const later = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    later(() => void Promise.all([preloadFrames(), preloadAlerts(), preloadSnackbar()]).catch(() => {}));
   }, []);
   return (
     <ThemeProvider theme={theme}>

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { routes, useNavigator } from '#/nav';
-import { Animated_Login } from './Animated_Login';
+import { onDemand, routes, useNavigator } from '#/nav';
 import { BackArrow, LINK, LoadingGap, LoginField, LoginPage, WhiteButton } from './LoginPage';
-import { signUpRoute } from './SignUpPage';
 import { resetToast, useResetScreen } from './useResetScreen';
 import type { ResetCopy } from './useResetScreen';
+
+// shown in place after a reset
+const Animated_Login = onDemand(() => import('./Animated_Login').then((m) => m.Animated_Login));
 
 const REPORTER: ResetCopy = {
   loginRoute: () => routes().animatedLogin(),
@@ -46,7 +47,10 @@ export function Animated_Forget() {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
           <Typography sx={{ color: '#fff', fontSize: 14 }}>Sudah tahu katalaluan anda? </Typography>
           {/* it leads to the sign-up screen, not to a log-in */}
-          <Button sx={{ ...LINK, fontWeight: 700 }} onClick={() => void nav.pushReplacement(signUpRoute())}>
+          <Button
+            sx={{ ...LINK, fontWeight: 700 }}
+            onClick={() => void nav.pushReplacement(routes().signUpPage())}
+          >
             Log Masuk
           </Button>
         </Box>

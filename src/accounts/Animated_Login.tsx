@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { routes, useNavigator } from '#/nav';
-import { PelaporArea } from '#/reporter/PelaporArea';
+import { useEffect } from 'react';
+import { onDemand, routes, useNavigator } from '#/nav';
 import { ROLE_REPORTER } from '#/session';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { useGoogleLogin } from './useGoogleLogin';
-import { signUpRoute } from './SignUpPage';
 import {
   BackArrow,
   CredentialFields,
@@ -30,11 +29,15 @@ const REPORTER: LoginCopy = {
 
 const LOOK: FieldLook = { kind: 'label', username: 'EMAIL/ID PENGGUNA', password: 'KATALALUAN' };
 
+// shown in place once a reporter is in; its code comes while the user types
+const PelaporArea = onDemand(() => import('#/reporter/PelaporArea').then((m) => m.PelaporArea));
+
 /** The reporters' log-in, by identifier and password or by Google account. */
 export function Animated_Login() {
   const nav = useNavigator();
   const screen = useLoginScreen(REPORTER);
   const signInWithGoogle = useGoogleLogin(screen);
+  useEffect(() => void PelaporArea.preload().catch(() => {}), []);
 
   if (screen.status === 'signIn') return <PelaporArea />;
   return (
@@ -53,7 +56,7 @@ export function Animated_Login() {
         </Button>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ color: '#fff', fontSize: 14 }}>Masih Tiada akaun ?</Typography>
-          <Button sx={{ ...LINK, fontWeight: 700 }} onClick={() => void nav.push(signUpRoute())}>
+          <Button sx={{ ...LINK, fontWeight: 700 }} onClick={() => void nav.push(routes().signUpPage())}>
             Daftar Akaun
           </Button>
         </Box>

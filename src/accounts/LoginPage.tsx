@@ -35,6 +35,9 @@ export type LoginCopy = {
   refusalToast: boolean;
 };
 
+/** The officer's account screens' ground: from the top right corner to the middle of the bottom edge, on a phone's proportions. */
+export const GRADIENT = 'linear-gradient(193deg, #555AED 9.5%, #75A1F1 95%)';
+
 export const USERNAME_MESSAGE = 'Sila masukkan Email/Id Pengguna';
 
 /**

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { routes, useNavigator } from '#/nav';
-import { PegawaiArea } from '#/officer/PegawaiArea';
+import { useEffect } from 'react';
+import { onDemand, routes, useNavigator } from '#/nav';
 import { ROLE_OFFICER } from '#/session';
 import {
   BackArrow,
   CredentialFields,
+  GRADIENT,
   LoadingGap,
   LoginPage,
   OutlineButton,
@@ -24,13 +25,14 @@ const OFFICER: LoginCopy = {
 
 const LOOK: FieldLook = { kind: 'icon', username: 'Email/Id Pengguna', password: 'Katalaluan' };
 
-// from the top right corner to the middle of the bottom edge, on a phone's proportions
-export const GRADIENT = 'linear-gradient(193deg, #555AED 9.5%, #75A1F1 95%)';
+// shown in place once an officer is in; its code comes while the user types
+const PegawaiArea = onDemand(() => import('#/officer/PegawaiArea').then((m) => m.PegawaiArea));
 
 /** The officers' log-in ("Skuad Asnaf"). */
 export function Login_Simple() {
   const nav = useNavigator();
   const screen = useLoginScreen(OFFICER);
+  useEffect(() => void PegawaiArea.preload().catch(() => {}), []);
 
   if (screen.status === 'signIn') return <PegawaiArea />;
   return (

@@ -2,9 +2,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
-import { routes, useNavigator } from '#/nav';
-import { GRADIENT, Login_Simple } from './Login_Simple';
-import { BackArrow, LoadingGap, LoginField, LoginPage, maafRoute, OutlineButton } from './LoginPage';
+import { onDemand, routes, useNavigator } from '#/nav';
+import {
+  BackArrow,
+  GRADIENT,
+  LoadingGap,
+  LoginField,
+  LoginPage,
+  maafRoute,
+  OutlineButton,
+} from './LoginPage';
+
+// shown in place after a reset
+const Login_Simple = onDemand(() => import('./Login_Simple').then((m) => m.Login_Simple));
 import { useResetScreen } from './useResetScreen';
 import type { ResetCopy } from './useResetScreen';
 

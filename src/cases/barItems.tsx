@@ -1,8 +1,11 @@
 import ListIcon from '@mui/icons-material/List';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
+import { onDemand } from '#/nav';
 import type { BarPage } from '#/ui/BarPages';
-import { LoginSixPage } from './LoginSixPage';
+
+// the search's code comes the first time it is chosen
+const LoginSixPage = onDemand(() => import('./LoginSixPage').then((m) => m.LoginSixPage));
 
 // What both roles' bars share: the list and profile icons and the asnaf search page. The
 // areas and the detail screens carry the same bar; only the first page differs (the case

@@ -1,6 +1,8 @@
 import {
   createContext,
+  lazy,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,12 +11,31 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { NavigatorModel } from './model';
+import { addPart } from './parts';
+import type { FrameProps } from './RouteFrame';
 import type { Route, RouteEntry, WillPop } from './model';
 import { backDispatcher } from './dispatcher';
 import type { BackInterceptor } from './dispatcher';
+
+// Dialogs and sheets are not on the first screen: their frames' code comes when the app is idle
+// (`preloadFrames`) or with the first one shown.
+let frameCode: typeof import('./RouteFrame') | null = null;
+const loadFrames = () => import('./RouteFrame').then((m) => (frameCode = m));
+addPart(loadFrames);
+const LazyFrame = lazy(() => loadFrames().then((m) => ({ default: m.RouteFrame })));
+export const preloadFrames = (): Promise<void> => loadFrames().then(() => undefined);
+
+function RouteFrame(props: FrameProps) {
+  // chosen once: a frame drawn from code at hand is never swapped for another
+  const [Ready] = useState(() => frameCode?.RouteFrame ?? null);
+  if (Ready) return <Ready {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyFrame {...props} />
+    </Suspense>
+  );
+}
 
 const NavContext = createContext<NavigatorModel | null>(null);
 const EntryContext = createContext<RouteEntry | null>(null);
@@ -24,6 +45,11 @@ export function useNavigator(): NavigatorModel {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNavigator outside a NavigatorHost');
   return nav;
+}
+
+/** The route the calling content is mounted in, or null outside any. */
+export function useRouteEntryOrNull(): RouteEntry | null {
+  return useContext(EntryContext);
 }
 
 /** The route the calling content is mounted in. */
@@ -138,18 +164,11 @@ const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: View
     onClose,
   };
   let body: ReactNode = <RouteContent entry={entry} />;
-  if (kind === 'dialog') {
+  if (kind !== 'page') {
     body = (
-      // released as a modal the moment it is covered, not after a transition
-      <Dialog {...frame} closeAfterTransition={false}>
+      <RouteFrame kind={kind} frame={frame}>
         {body}
-      </Dialog>
-    );
-  } else if (kind === 'sheet') {
-    body = (
-      <Drawer anchor="bottom" {...frame}>
-        {body}
-      </Drawer>
+      </RouteFrame>
     );
   }
   const animate = kind === 'page' && route.transition !== 'none' && z > 1;

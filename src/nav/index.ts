@@ -2,7 +2,17 @@ export { NavigatorModel } from './model';
 export type { Route, RouteEntry, RouteKind, WillPop } from './model';
 export { backDispatcher, BackDispatcher } from './dispatcher';
 export type { BackInterceptor } from './dispatcher';
-export { NavigatorHost, useNavigator, useRouteEntry, useWillPop, useBackInterceptor } from './NavigatorHost';
+export {
+  NavigatorHost,
+  preloadFrames,
+  useNavigator,
+  useRouteEntry,
+  useWillPop,
+  useBackInterceptor,
+} from './NavigatorHost';
 export { page, dialog, sheet } from './routes';
 export { fillRouteTable, overrideRoutes, routes } from './routeTable';
 export type { RouteTable } from './routeTable';
+export { onDemand, PageGround } from './onDemand';
+export { preloadAll } from './parts';
+export type { OnDemand } from './onDemand';

@@ -12,6 +12,8 @@ export type RouteTable = {
   myHome(): Route;
   animatedLogin(): Route;
   loginSimple(): Route;
+  /** Reporter sign-up: the account screens open it without a transition, the dashboard with one. */
+  signUpPage(transition?: 'default' | 'none'): Route;
   /** The reset screens show their role's log-in in place, so the log-ins open them by name. */
   animatedForget(): Route;
   loginforget(): Route;

@@ -7,8 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { Animated_Login } from '#/accounts/Animated_Login';
-import { page, routes, useNavigator, useWillPop } from '#/nav';
+import { onDemand, page, routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
 import { getBantuan, getCaseStatus, getCategory, getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
@@ -30,6 +29,9 @@ import { registerToast } from '#/ui/ToastHost';
 import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
 import { officerBarPages } from './officerBarPages';
+
+// the reporter log-in, shown in place while no officer is signed in
+const Animated_Login = onDemand(() => import('#/accounts/Animated_Login').then((m) => m.Animated_Login));
 
 /** What the officer's case detail hands over, from its record as received. */
 export type ActionInputs = {

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
@@ -29,6 +28,8 @@ const keychainStore: KeyValueStore = {
 let googleReady: Promise<void> | null = null;
 
 async function pickImage(source: PhotoSource, limits: CameraLimits): Promise<PickedImage | null> {
+  // the camera's code is not on the first screen
+  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   let photo;
   try {
     photo = await Camera.getPhoto(

@@ -1,5 +1,4 @@
 import { config } from '#/config';
-import { pickWithFileInput } from './fileInputPicker';
 import { chooserSignIn } from './googleChooser';
 import { preferencesStore } from './native';
 import type { KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
@@ -121,6 +120,7 @@ export function webPlatform(): Platform {
         }),
     },
     // the browser delivers the file as it is: no quality or width applied to a capture
-    images: { pick: (source) => pickWithFileInput(source) },
+    // the picker's code is not on the first screen
+    images: { pick: async (source) => (await import('./fileInputPicker')).pickWithFileInput(source) },
   };
 }

@@ -1,9 +1,14 @@
 import AddIcon from '@mui/icons-material/Add';
-import { ProfileSevenPage } from '#/accounts/ProfileSevenPage';
+import { onDemand } from '#/nav';
 import { listIcon, profileIcon, searchPage } from '#/cases/barItems';
 import type { FirstBarPage } from '#/cases/barItems';
 import type { BarPage } from '#/ui/BarPages';
-import { LaporAsnaf } from './LaporAsnaf';
+
+// each page's code comes the first time it is chosen
+const LaporAsnaf = onDemand(() => import('./LaporAsnaf').then((m) => m.LaporAsnaf));
+const ProfileSevenPage = onDemand(() =>
+  import('#/accounts/ProfileSevenPage').then((m) => m.ProfileSevenPage),
+);
 
 /** The reporter's bar: case lists (or the case), report form, asnaf search and profile. */
 export function reporterBarPages(first: FirstBarPage): BarPage[] {

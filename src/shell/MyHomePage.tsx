@@ -13,7 +13,6 @@ import PeopleIcon from '@mui/icons-material/People';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import SearchIcon from '@mui/icons-material/Search';
-import { signUpRoute } from '#/accounts/SignUpPage';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { platform } from '#/platform';
@@ -53,7 +52,7 @@ function tiles(userRole: string | null): [Category[], Category[]] {
         label: 'Pelapor',
         icon: <LocalCafeIcon />,
         color: '#FF9800',
-        open: (nav) => void nav.push(signUpRoute('default')),
+        open: (nav) => void nav.push(routes().signUpPage('default')),
       },
       { label: 'Asnaf', icon: <AddCircleIcon />, color: '#2196F3', open: asnaf },
       {

@@ -1,7 +1,7 @@
 import { dialog, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
 import type { BlobText, Envelope } from '#/services';
-import { AlertContent } from './alertRoute';
+import { AlertContent } from './AlertContent';
 import { photoCodec } from './photoCodec';
 import type { PhotoFile } from './pickPhoto';
 import { registerToast } from './ToastHost';

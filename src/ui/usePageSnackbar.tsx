@@ -1,23 +1,20 @@
-import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
+import { onDemand } from '#/nav';
+
+// the snack bar's code comes when the app is idle, or with the first text shown
+const PageSnackbar = onDemand(() => import('./PageSnackbar').then((m) => m.PageSnackbar), { fallback: null });
+export const preloadSnackbar = PageSnackbar.preload;
 
 /** A snack bar that belongs to its page: `[element to render in the page, show]`. */
 export function usePageSnackbar(): [ReactNode, (text: string) => void] {
   const [shown, setShown] = useState<{ text: string; key: number } | null>(null);
-  const show = useCallback((text: string) => setShown({ text, key: Date.now() }), []);
-  const element = (
-    <Snackbar
-      key={shown?.key}
-      open={shown !== null}
-      message={shown?.text}
-      autoHideDuration={4000}
-      onClose={(_e, reason) => {
-        // never closed by a tap elsewhere: it times out, as the platform's does
-        if (reason !== 'clickaway') setShown(null);
-      }}
-      sx={{ position: 'absolute' }}
-    />
-  );
-  return [element, show];
+  // drawn from the first text on, so that it can close as it opened
+  const [used, setUsed] = useState(false);
+  const show = useCallback((text: string) => {
+    setUsed(true);
+    setShown({ text, key: Date.now() });
+  }, []);
+  const onGone = useCallback(() => setShown(null), []);
+  return [used ? <PageSnackbar shown={shown} onGone={onGone} /> : null, show];
 }

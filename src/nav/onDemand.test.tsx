@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backDispatcher, page, useNavigator, useWillPop } from '#/nav';
+import { renderOver } from '#/testkit/host';
+import { onDemand } from './onDemand';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+/** A part whose code arrives when the test says. */
+function held() {
+  let arrive!: () => void;
+  let fail!: () => void;
+  const code = new Promise<typeof Counter>((resolve, reject) => {
+    arrive = () => resolve(Counter);
+    fail = () => reject(new Error('chunk failed'));
+  });
+  return { code, arrive: () => act(async () => arrive()), fail: () => act(async () => fail()) };
+}
+
+describe('a screen loaded on demand', () => {
+  it('shows the white page ground, no spinner, until its code comes; then the screen', async () => {
+    const h = held();
+    const Screen = onDemand(() => h.code);
+    const { container } = render(<Screen label="home" />);
+    expect(container.querySelector('.page-ground')).toHaveStyle({ background: '#fff' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await h.arrive();
+    expect(screen.getByText('home 0')).toBeInTheDocument();
+    expect(container.querySelector('.page-ground')).toBeNull();
+  });
+
+  it('once its code is at hand (preloaded, or shown before), draws at once and keeps its state', async () => {
+    const h = held();
+    let loads = 0;
+    const Screen = onDemand(() => (loads++, h.code), { fallback: null });
+    const preloading = Screen.preload();
+    await h.arrive();
+    await preloading;
+    const view = render(<Screen label="a" />);
+    expect(screen.getByText('a 0')).toBeInTheDocument();
+    act(() => screen.getByText('a 0').click());
+    view.rerender(<Screen label="a" />);
+    expect(screen.getByText('a 1')).toBeInTheDocument();
+    render(<Screen label="b" />);
+    expect(screen.getByText('b 0')).toBeInTheDocument();
+    expect(loads).toBe(1);
+  });
+
+  it('asks for its code again after a failed load', async () => {
+    const first = held();
+    const second = held();
+    const codes = [first.code, second.code];
+    const Screen = onDemand(() => codes.shift()!);
+    const failed = expect(Screen.preload()).rejects.toThrow('chunk failed');
+    await first.fail();
+    await failed;
+    const again = Screen.preload();
+    await second.arrive();
+    await again;
+    render(<Screen label="c" />);
+    expect(screen.getByText('c 0')).toBeInTheDocument();
+  });
+});
+
+describe('the back key while a screen loads', () => {
+  afterEach(() => backDispatcher.reset());
+
+  function Guarded() {
+    const nav = useNavigator();
+    useWillPop(() => {
+      void nav.pushReplacement(page('replacement', () => null));
+      return false;
+    });
+    return <p>guarded</p>;
+  }
+
+  it("waits for the screen and lets the screen's own handlers answer it", async () => {
+    let arrive!: () => void;
+    const code = new Promise<typeof Guarded>((resolve) => (arrive = () => resolve(Guarded)));
+    const Screen = onDemand(() => code);
+    const host = renderOver(page('guarded', () => <Screen />));
+    let pressed = false;
+    const press = backDispatcher.press().then(() => (pressed = true));
+    await act(async () => {});
+    expect(pressed).toBe(false);
+    expect(host.names()).toEqual(['base', 'guarded']);
+    await act(async () => arrive());
+    await act(() => press);
+    // refused as the screen refuses, and replaced as it replaces itself
+    expect(host.names()).toEqual(['base', 'replacement']);
+  });
+});
