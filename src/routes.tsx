@@ -1,4 +1,5 @@
 import { fillRouteTable, onDemand, page } from '#/nav';
+import type { OnDemand, ScreenName } from '#/nav';
 import { MyHome } from '#/shell/MyHome';
 import { MyHomePage } from '#/shell/MyHomePage';
 import { isPickedPlace } from '#/reporter/pickedPlace';
@@ -39,6 +40,30 @@ const UpdatePegawaiProfile = onDemand(() =>
 const PlacePicker = onDemand(() => import('#/reporter/PlacePicker').then((m) => m.PlacePicker));
 const GetNetworkImage = onDemand(() => import('#/ui/GetNetworkImage').then((m) => m.GetNetworkImage));
 
+// what `preload` can load ahead: the screens that come on demand, by their entry
+const onDemandScreens: Partial<Record<ScreenName, Pick<OnDemand<object>, 'preload'>>> = {
+  animatedLogin: Animated_Login,
+  loginSimple: Login_Simple,
+  signUpPage: SignUpPage,
+  animatedForget: Animated_Forget,
+  loginforget: Loginforget,
+  pelaporArea: PelaporArea,
+  pegawaiArea: PegawaiArea,
+  sorimList: SorimList,
+  contactsDemo: ContactsDemo,
+  faq: Faq,
+  aduanDetail: AduanDetail,
+  aduanDetailPegawai: AduanDetailPegawai,
+  aduanTindakan: AduanTindakan,
+  photoView: SimplePhotoViewPage,
+  signUpSuccess: Animated_success,
+  articleTwo: ArticleTwoPage,
+  updatePelaporProfile: UpdatePelaporProfile,
+  updatePegawaiProfile: UpdatePegawaiProfile,
+  placePicker: PlacePicker,
+  getNetworkImage: GetNetworkImage,
+};
+
 fillRouteTable({
   dashboard: (transition = 'default') => page('MyHomePage', () => <MyHomePage />, { transition }),
   myHome: () => page('MyHome', () => <MyHome />),
@@ -63,4 +88,5 @@ fillRouteTable({
   updatePegawaiProfile: () => page('UpdatePegawaiProfile', () => <UpdatePegawaiProfile />),
   placePicker: () => page('PlacePicker', () => <PlacePicker />, { accepts: isPickedPlace }),
   getNetworkImage: () => page('GetNetworkImage', () => <GetNetworkImage />, { accepts: isTypedAddress }),
+  preload: (screen) => void onDemandScreens[screen]?.preload().catch(() => {}),
 });

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -6,7 +6,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { routes, useNavigator, useWillPop } from '#/nav';
-import type { Route } from '#/nav';
 import { deleteAduan, getCaseList } from '#/services/cases';
 import type { CaseRow, ListOp } from '#/services/cases';
 import { ROLE_REPORTER, userRecord } from '#/session';
@@ -41,11 +40,13 @@ export type CaseListKind = {
   /** the picture of a case that has none */
   placeholder: string;
   face: (row: CaseRow) => CardFace;
-  /** the case detail screen for a tapped card; null until there is one */
-  openDetail: ((id: string) => Route) | null;
+  /** the case detail screen that a tapped card opens, by its entry in the route table */
+  detail: 'aduanDetail' | 'aduanDetailPegawai';
 };
 
 const DEEP_ORANGE = '#FF5722';
+/** the list's own pictures go first */
+const PRELOAD_AFTER_MS = 500;
 export const OFFICE_LOGO = 'images/logo-darvel.png';
 
 /** `asnafname` upper-cased, or "Not Set" (as it stands) when there is none. */
@@ -119,6 +120,14 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     [kind, nav],
   );
 
+  // every card leads to the detail screen: its code comes while the user looks at the list
+  const hasRows = rows !== null && rows.length > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    const timer = setTimeout(() => routes().preload(kind.detail), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasRows, kind]);
+
   // The card goes at once, as users expect; a deletion the back end did not make puts it back.
   const remove = (row: CaseRow) => {
     const { id, token } = user.current;
@@ -148,7 +157,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       </>,
     );
   } else {
-    const open = kind.openDetail;
+    const open = (id: string) => routes()[kind.detail](id);
     content = (
       <CardList
         rows={rows}
@@ -163,7 +172,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
               row={row}
               face={kind.face(row)}
               placeholder={kind.placeholder}
-              onTap={open && (() => void nav.push(open(row.id)))}
+              onTap={() => void nav.push(open(row.id))}
               lazyPicture={scrolling}
             />
           </Swipeable>

@@ -12,7 +12,7 @@ export {
 } from './NavigatorHost';
 export { page, dialog, sheet } from './routes';
 export { fillRouteTable, overrideRoutes, routes } from './routeTable';
-export type { RouteTable } from './routeTable';
+export type { RouteTable, ScreenName } from './routeTable';
 export { onDemand, PageGround } from './onDemand';
 export { preloadAll } from './parts';
 export type { OnDemand } from './onDemand';

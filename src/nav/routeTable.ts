@@ -45,7 +45,11 @@ export type RouteTable = {
   placePicker(): Route<LocationResult>;
   /** The page on which a picture's address is typed. */
   getNetworkImage(): Route<TypedAddress>;
+  /** Starts loading a screen's code ahead of its first opening (a list's detail screen). */
+  preload(screen: ScreenName): void;
 };
+
+export type ScreenName = Exclude<keyof RouteTable, 'preload'>;
 
 let table: RouteTable | null = null;
 

@@ -1,19 +1,14 @@
-import { routes } from '#/nav';
-import type { Route } from '#/nav';
 import { caseListScreen, nameOf } from '#/cases/CaseList';
 import type { CardFace, CaseListKind, CaseRow } from '#/cases/CaseList';
 
 // The reporter's three case lists: all, new and completed cases.
-
-/** Where a tapped card leads: the reporter's case detail screen. */
-const openDetail: ((id: string) => Route) | null = (id) => routes().aduanDetail(id);
 
 const REPORTER = {
   role: 'reporter',
   emptyText: 'TIADA ADUAN ',
   emptyLogo: false,
   placeholder: 'images/telusaperson.png',
-  openDetail,
+  detail: 'aduanDetail',
 } satisfies Partial<CaseListKind>;
 
 type TakenCard = { size: number; upper: boolean; officerLine: (officer: string) => string | null };
