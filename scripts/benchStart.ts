@@ -17,7 +17,7 @@ import {
 } from './bench/harness';
 import type { Browser } from '@playwright/test';
 
-const runs = runsFromArgs(9);
+const runs = runsFromArgs(15);
 const appDist = await buildApp();
 const bareDist = await buildBare('bareStart');
 const sizes = { app: firstScreenJs(appDist), bare: firstScreenJs(bareDist) };

@@ -1,6 +1,8 @@
 import { fillRouteTable, onDemand, page } from '#/nav';
 import { MyHome } from '#/shell/MyHome';
 import { MyHomePage } from '#/shell/MyHomePage';
+import { isPickedPlace } from '#/reporter/pickedPlace';
+import { isTypedAddress } from '#/ui/typedAddress';
 
 // The one module that fills the route table. The root and the dashboard come with the first
 // screen; every other screen's code is loaded the first time it is opened (the page's white
@@ -16,6 +18,26 @@ const PegawaiArea = onDemand(() => import('#/officer/PegawaiArea').then((m) => m
 const SorimList = onDemand(() => import('#/info/SorimList').then((m) => m.SorimList));
 const ContactsDemo = onDemand(() => import('#/info/ContactsDemo').then((m) => m.ContactsDemo));
 const Faq = onDemand(() => import('#/info/Faq').then((m) => m.Faq));
+const AduanDetail = onDemand(() => import('#/reporter/AduanDetail').then((m) => m.AduanDetail));
+const AduanDetailPegawai = onDemand(() =>
+  import('#/officer/AduanDetailPegawai').then((m) => m.AduanDetailPegawai),
+);
+const AduanTindakan = onDemand(() => import('#/officer/AduanTindakan').then((m) => m.AduanTindakan));
+const SimplePhotoViewPage = onDemand(() =>
+  import('#/ui/SimplePhotoViewPage').then((m) => m.SimplePhotoViewPage),
+);
+const Animated_success = onDemand(() =>
+  import('#/accounts/Animated_success').then((m) => m.Animated_success),
+);
+const ArticleTwoPage = onDemand(() => import('#/info/ArticleTwoPage').then((m) => m.ArticleTwoPage));
+const UpdatePelaporProfile = onDemand(() =>
+  import('#/accounts/UpdatePelaporProfile').then((m) => m.UpdatePelaporProfile),
+);
+const UpdatePegawaiProfile = onDemand(() =>
+  import('#/accounts/UpdatePegawaiProfile').then((m) => m.UpdatePegawaiProfile),
+);
+const PlacePicker = onDemand(() => import('#/reporter/PlacePicker').then((m) => m.PlacePicker));
+const GetNetworkImage = onDemand(() => import('#/ui/GetNetworkImage').then((m) => m.GetNetworkImage));
 
 fillRouteTable({
   dashboard: (transition = 'default') => page('MyHomePage', () => <MyHomePage />, { transition }),
@@ -30,4 +52,15 @@ fillRouteTable({
   sorimList: () => page('sorimList', () => <SorimList view="list" />),
   contactsDemo: () => page('ContactsDemo', () => <ContactsDemo />),
   faq: () => page('faq', () => <Faq />),
+  aduanDetail: (caseId) => page('aduanDetail', () => <AduanDetail caseId={caseId} />),
+  aduanDetailPegawai: (caseId) => page('aduanDetailPegawai', () => <AduanDetailPegawai caseId={caseId} />),
+  aduanTindakan: (inputs) => page('AduanTindakan', () => <AduanTindakan {...inputs} />),
+  photoView: (address, title) =>
+    page('SimplePhotoViewPage', () => <SimplePhotoViewPage address={address} title={title} />),
+  signUpSuccess: () => page('Animated_success', () => <Animated_success />),
+  articleTwo: (fields) => page('ArticleTwoPage', () => <ArticleTwoPage {...fields} />),
+  updatePelaporProfile: () => page('UpdatePelaporProfile', () => <UpdatePelaporProfile />),
+  updatePegawaiProfile: () => page('UpdatePegawaiProfile', () => <UpdatePegawaiProfile />),
+  placePicker: () => page('PlacePicker', () => <PlacePicker />, { accepts: isPickedPlace }),
+  getNetworkImage: () => page('GetNetworkImage', () => <GetNetworkImage />, { accepts: isTypedAddress }),
 });

@@ -5,9 +5,9 @@ import { createRoot } from 'react-dom/client';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { backDispatcher, NavigatorHost, page, useNavigator } from '#/nav';
+import { backDispatcher, NavigatorHost, page, routes, useNavigator } from '#/nav';
 import { platform } from '#/platform';
-import { placePickerRoute } from '#/reporter/PlacePicker';
+import '#/routes';
 import { theme } from '#/ui/theme';
 import '#/app.css';
 
@@ -16,7 +16,7 @@ function Opener() {
   const [result, setResult] = useState('');
   const open = async () => {
     setResult('');
-    const picked = await nav.push(placePickerRoute());
+    const picked = await nav.push(routes().placePicker());
     setResult(JSON.stringify(picked ?? null));
   };
   return (

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { page, routes, useNavigator } from '#/nav';
-import type { Route } from '#/nav';
+import { routes, useNavigator } from '#/nav';
 import { WhiteButton } from './LoginPage';
 
 // the picture's alignment runs from the left edge to the right one, then starts over
@@ -61,8 +60,4 @@ export function Animated_success() {
       </Box>
     </Box>
   );
-}
-
-export function successRoute(): Route {
-  return page('Animated_success', () => <Animated_success />);
 }

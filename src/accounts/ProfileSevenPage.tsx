@@ -3,10 +3,10 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
+import { routes } from '#/nav';
 import { PelaporProfile } from '#/services/accounts';
 import { ProfilePage, signOutRow } from './ProfilePage';
 import type { ProfileCopy } from './ProfilePage';
-import { updatePelaporProfileRoute } from './UpdatePelaporProfile';
 
 const REPORTER: ProfileCopy<PelaporProfile> = {
   fetch: (id) => PelaporProfile.connectToAPI(id),
@@ -28,7 +28,7 @@ const REPORTER: ProfileCopy<PelaporProfile> = {
     signOutRow(c),
   ],
   signOut: { dialog: 'A', toast: 'styled', afterwards: 'dashboard' },
-  form: updatePelaporProfileRoute,
+  form: () => routes().updatePelaporProfile(),
 };
 
 /** `ProfileSevenPage`: the signed-in reporter's own profile. */

@@ -2,10 +2,10 @@ import EmailIcon from '@mui/icons-material/Email';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
+import { routes } from '#/nav';
 import { PegawaiProfile } from '#/services/accounts';
 import { ProfilePage, signOutRow } from './ProfilePage';
 import type { ProfileCopy } from './ProfilePage';
-import { updatePegawaiProfileRoute } from './UpdatePegawaiProfile';
 
 const OFFICER: ProfileCopy<PegawaiProfile> = {
   fetch: (id) => PegawaiProfile.connectToAPI(id),
@@ -26,7 +26,7 @@ const OFFICER: ProfileCopy<PegawaiProfile> = {
     signOutRow(c),
   ],
   signOut: { dialog: 'B', toast: 'styled', afterwards: 'dashboard' },
-  form: updatePegawaiProfileRoute,
+  form: () => routes().updatePegawaiProfile(),
 };
 
 /** `ProfileSevenPage` of the officer: the signed-in officer's own profile. */

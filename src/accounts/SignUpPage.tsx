@@ -13,7 +13,6 @@ import { registerToast as plainToast, showToast } from '#/ui/ToastHost';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { useSubmit } from '#/ui/useSubmit';
 import { digitsOnly, isEmail } from '#/ui/validators';
-import { successRoute } from './Animated_success';
 import {
   BackArrow,
   LINK,
@@ -97,7 +96,7 @@ export function SignUpPage() {
       }
       if (!alive()) return;
       if (reply.value === 1) {
-        const ended = nav.push(successRoute());
+        const ended = nav.push(routes().signUpSuccess());
         registerToast(reply.message);
         // the barrier stays until the success screen is closed or replaced
         await ended;

@@ -1,5 +1,4 @@
-import { page, routes } from '#/nav';
-import type { Route } from '#/nav';
+import { routes } from '#/nav';
 import { config } from '#/config';
 import { updateProfilePegawai } from '#/services/accounts';
 import { alertRoute } from '#/ui/alertRoute';
@@ -35,9 +34,4 @@ const OFFICER: UpdateCopy = {
 /** `UpdatePegawaiProfile`: the officer edits the profile. */
 export function UpdatePegawaiProfile() {
   return <UpdateProfileForm copy={OFFICER} />;
-}
-
-/** Closes with true from its back arrow, with nothing otherwise. */
-export function updatePegawaiProfileRoute(): Route {
-  return page('UpdatePegawaiProfile', () => <UpdatePegawaiProfile />);
 }

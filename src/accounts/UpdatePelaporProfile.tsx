@@ -1,5 +1,4 @@
-import { page, routes } from '#/nav';
-import type { Route } from '#/nav';
+import { routes } from '#/nav';
 import { updateProfilePelapor } from '#/services/accounts';
 import { alertRoute } from '#/ui/alertRoute';
 import { profileToast, UpdateProfileForm } from './UpdateProfileForm';
@@ -34,9 +33,4 @@ const REPORTER: UpdateCopy = {
 /** `UpdatePelaporProfile`: the reporter edits the profile. */
 export function UpdatePelaporProfile() {
   return <UpdateProfileForm copy={REPORTER} />;
-}
-
-/** Closes with true from its back arrow, with nothing otherwise. */
-export function updatePelaporProfileRoute(): Route {
-  return page('UpdatePelaporProfile', () => <UpdatePelaporProfile />);
 }

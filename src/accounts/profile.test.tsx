@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backDispatcher, overrideRoutes, page } from '#/nav';
+import { backDispatcher, overrideRoutes, page, routes } from '#/nav';
 import type { PickedImage } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
@@ -12,8 +12,9 @@ import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import type { ToastSpec } from '#/ui/ToastHost';
 import { ProfileSevenPage } from './ProfileSevenPage';
 import { ProfileSevenPagePegawai } from './ProfileSevenPagePegawai';
-import { updatePegawaiProfileRoute } from './UpdatePegawaiProfile';
-import { updatePelaporProfileRoute } from './UpdatePelaporProfile';
+
+const updatePelaporProfileRoute = () => routes().updatePelaporProfile();
+const updatePegawaiProfileRoute = () => routes().updatePegawaiProfile();
 
 const toasts = vi.hoisted(() => [] as ToastSpec[]);
 vi.mock('#/ui/ToastHost', async (importOriginal) => {

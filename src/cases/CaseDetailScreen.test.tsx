@@ -1,16 +1,17 @@
 import { UPLOAD_FILES } from './closeResult';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { page } from '#/nav';
+import { page, routes } from '#/nav';
 import type { Route } from '#/nav';
-import { aduanDetailPegawaiRoute as officerDetail } from '#/officer/AduanDetailPegawai';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
 import { pressBack, renderOver } from '#/testkit/host';
 import { installFakePlatform, seedRecord } from '#/testkit/record';
 import { forgetImage, setImageFetch } from '#/platform/imageCache';
-import { aduanDetailRoute as reporterDetail } from '#/reporter/AduanDetail';
+
+const reporterDetail = (id: string) => routes().aduanDetail(id);
+const officerDetail = (id: string) => routes().aduanDetailPegawai(id);
 
 type Sent = { op: string; method: string; headers: unknown; body: string };
 type Reply = unknown | Error | Promise<unknown>;

@@ -10,14 +10,13 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { deepOrange, red } from '@mui/material/colors';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { useBackInterceptor, useNavigator, useWillPop } from '#/nav';
+import { routes, useBackInterceptor, useNavigator, useWillPop } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
 import { BarPages } from '#/ui/BarPages';
 import type { BarPage } from '#/ui/BarPages';
 import { PNetworkImage } from '#/ui/PNetworkImage';
-import { photoViewRoute } from '#/ui/SimplePhotoViewPage';
 import { parseDecimal } from '#/ui/position';
 import { loadCase } from '#/services/cases';
 import type { CaseDetail, CasePhoto, DetailOp } from '#/services/cases';
@@ -182,7 +181,7 @@ function PhotoStrip({
           <ButtonBase
             key={i}
             aria-label={`${title} ${i + 1}`}
-            onClick={() => void nav.push(photoViewRoute(p.name, viewerTitle))}
+            onClick={() => void nav.push(routes().photoView(p.name, viewerTitle))}
             sx={{ flex: '0 0 120px', height: 120, mx: '5px', borderRadius: '8px', overflow: 'hidden' }}
           >
             <PNetworkImage address={p.name} />

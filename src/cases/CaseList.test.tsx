@@ -23,14 +23,10 @@ listLayoutEachTest();
 const events = vi.hoisted(() => ({ onDashboard: () => {} }));
 stubRoutesEachTest({
   dashboard: { name: 'MyHomePage', text: 'dashboard', onOpen: () => events.onDashboard() },
+  // the detail screens are other screens: here each opening is named after its case
+  aduanDetail: { name: (id) => `reporter detail ${id}`, text: 'reporter detail' },
+  aduanDetailPegawai: { name: (id) => `officer detail ${id}`, text: 'officer detail' },
 });
-
-vi.mock('#/reporter/AduanDetail', async () =>
-  (await import('#/testkit/stubs')).detailModule('reporter detail'),
-);
-vi.mock('#/officer/AduanDetailPegawai', async () =>
-  (await import('#/testkit/stubs')).detailModule('officer detail'),
-);
 
 const TOKEN = 'tok-101-7f3a9c';
 

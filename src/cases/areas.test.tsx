@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backDispatcher, page } from '#/nav';
 import { PegawaiArea } from '#/officer/PegawaiArea';
 import type { FakePlatform } from '#/platform/fake';
@@ -21,14 +21,10 @@ stubRoutesEachTest({
   animatedLogin: { name: 'Animated_Login', text: 'log-in' },
   dashboard: { name: 'MyHomePage', text: 'dashboard' },
   myHome: { name: 'MyHome', text: 'app' },
+  // the detail screens are other screens: here each opening is named after its case
+  aduanDetail: { name: (id) => `reporter detail ${id}`, text: 'reporter detail' },
+  aduanDetailPegawai: { name: (id) => `officer detail ${id}`, text: 'officer detail' },
 });
-
-vi.mock('#/reporter/AduanDetail', async () =>
-  (await import('#/testkit/stubs')).detailModule('reporter detail'),
-);
-vi.mock('#/officer/AduanDetailPegawai', async () =>
-  (await import('#/testkit/stubs')).detailModule('officer detail'),
-);
 
 const taken = {
   id: '1003',

@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backDispatcher } from '#/nav';
+import { backDispatcher, routes } from '#/nav';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
-import { articleTwoRoute } from './ArticleTwoPage';
-import type { ArticleFields } from './ArticleTwoPage';
+import type { ArticleFields } from './articleFields';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -34,7 +33,7 @@ const centre: ArticleFields = {
   datalong: '103.75',
 };
 
-const show = (f: Partial<ArticleFields> = {}) => renderOver(articleTwoRoute({ ...centre, ...f }));
+const show = (f: Partial<ArticleFields> = {}) => renderOver(routes().articleTwo({ ...centre, ...f }));
 const row = (title: string) => document.querySelector<HTMLElement>(`[data-row="${title}"]`)!;
 
 describe('ArticleTwoPage', () => {

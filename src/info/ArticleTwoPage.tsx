@@ -11,39 +11,13 @@ import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import MailIcon from '@mui/icons-material/Mail';
 import MapIcon from '@mui/icons-material/Map';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
-import { page, useNavigator } from '#/nav';
-import type { Route } from '#/nav';
-import type { Sorim } from '#/services/info';
+import { useNavigator } from '#/nav';
 import { BackAppBar } from '#/ui/BackAppBar';
 import { PNetworkImage } from '#/ui/PNetworkImage';
 import { RED } from '#/ui/theme';
 import { fireLaunch, launchCall, launchEmail } from './contactLinks';
 import { placeMapRoute } from './placeMapRoute';
-
-/** The page's nine inputs: a centre's fields exactly as the list received them. */
-export type ArticleFields = {
-  dataname: string | null;
-  dataimage: string | null;
-  dataaddress: string | null;
-  dataemail: string | null;
-  dataphone: string | null;
-  datawilayah: string | null;
-  dataparlimen: string | null;
-  datalat: string | null;
-  datalong: string | null;
-};
-
-export const articleFields = (s: Sorim): ArticleFields => ({
-  dataname: s.sorimname,
-  dataimage: s.picture,
-  dataaddress: s.addr,
-  dataemail: s.email,
-  dataphone: s.contact,
-  datawilayah: s.wilayah,
-  dataparlimen: s.parlimen,
-  datalat: s.latitude,
-  datalong: s.longitude,
-});
+import type { ArticleFields } from './articleFields';
 
 type RowProps = {
   icon: ReactNode;
@@ -116,6 +90,3 @@ export function ArticleTwoPage(f: ArticleFields) {
     </Box>
   );
 }
-
-export const articleTwoRoute = (f: ArticleFields): Route =>
-  page('ArticleTwoPage', () => <ArticleTwoPage {...f} />);

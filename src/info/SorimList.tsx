@@ -8,14 +8,14 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import { page, useNavigator } from '#/nav';
+import { page, routes, useNavigator } from '#/nav';
 import type { Route } from '#/nav';
 import { getSorim } from '#/services/info';
 import type { Sorim } from '#/services/info';
 import { BackAppBar } from '#/ui/BackAppBar';
 import { PNetworkImage } from '#/ui/PNetworkImage';
 import { useLoad } from '#/ui/useLoad';
-import { articleFields, articleTwoRoute } from './ArticleTwoPage';
+import { articleFields } from './articleFields';
 
 // The service centres as a list (`sorimList`) or a picture grid (`sorimListgrid`): one screen,
 // the two views differing in how a centre is drawn and which view their bar icon opens.
@@ -101,7 +101,7 @@ function GridTile({ s, onTap }: { s: Sorim; onTap: () => void }) {
 export function SorimList({ view }: { view: SorimView }) {
   const nav = useNavigator();
   const load = useLoad(getSorim, [], { isEmpty: (list) => list.length === 0 });
-  const open = (s: Sorim) => () => void nav.push(articleTwoRoute(articleFields(s)));
+  const open = (s: Sorim) => () => void nav.push(routes().articleTwo(articleFields(s)));
   // the switch pushes the other view every time; the back key walks back through them
   const other = view === 'list' ? sorimListgridRoute : sorimListRoute;
   const action = (

@@ -1,3 +1,7 @@
+import type { ArticleFields } from '#/info/articleFields';
+import type { ActionInputs } from '#/officer/AduanTindakan';
+import type { LocationResult } from '#/services/places';
+import type { TypedAddress } from '#/ui/typedAddress';
 import type { Route } from './model';
 
 /**
@@ -24,6 +28,23 @@ export type RouteTable = {
   /** The office's contact details and feedback form. */
   contactsDemo(): Route;
   faq(): Route;
+  /** The case detail screens, opened from their role's lists. */
+  aduanDetail(caseId: string): Route;
+  aduanDetailPegawai(caseId: string): Route;
+  /** The officer's action form, from the officer's case detail. */
+  aduanTindakan(inputs: ActionInputs): Route;
+  /** One photo, full screen. */
+  photoView(address: string | null, title: string): Route;
+  /** The sign-up's success screen. */
+  signUpSuccess(): Route;
+  /** A service centre's page. */
+  articleTwo(fields: ArticleFields): Route;
+  updatePelaporProfile(): Route;
+  updatePegawaiProfile(): Route;
+  /** The report form's place picker: the picked location, or nothing. */
+  placePicker(): Route<LocationResult>;
+  /** The page on which a picture's address is typed. */
+  getNetworkImage(): Route<TypedAddress>;
 };
 
 let table: RouteTable | null = null;

@@ -1,10 +1,8 @@
 import { UPLOAD_FILES } from '#/cases/closeResult';
-import { page } from '#/nav';
-import type { Route } from '#/nav';
+import { routes } from '#/nav';
 import { CaseDetailScreen, firstCard, longRow, or, parlimenRow } from '#/cases/CaseDetailScreen';
 import type { CaseAction, DetailProfile } from '#/cases/CaseDetailScreen';
 import { officerBarPages } from './officerBarPages';
-import { aduanTindakanRoute } from './AduanTindakan';
 
 /**
  * Where "TINDAKAN " leads: the action form, given the case's `id`, `asnafid`, `parlimenid`,
@@ -17,7 +15,7 @@ export const openActionForm: CaseAction['open'] = (nav, c) => {
     return;
   }
   void nav.push(
-    aduanTindakanRoute({
+    routes().aduanTindakan({
       caseId: c.id,
       asnafId: c.asnafid,
       parlimenId: c.parlimenid,
@@ -55,8 +53,4 @@ const PROFILE: DetailProfile = {
 /** `aduanDetailPegawai`: a case the back end lists for the officer. */
 export function AduanDetailPegawai({ caseId }: { caseId: string }) {
   return <CaseDetailScreen caseId={caseId} profile={PROFILE} />;
-}
-
-export function aduanDetailPegawaiRoute(caseId: string): Route {
-  return page('aduanDetailPegawai', () => <AduanDetailPegawai caseId={caseId} />);
 }

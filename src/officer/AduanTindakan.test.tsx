@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backDispatcher } from '#/nav';
+import { backDispatcher, routes } from '#/nav';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
@@ -11,7 +11,6 @@ import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { registerToast } from '#/ui/ToastHost';
-import { aduanTindakanRoute } from './AduanTindakan';
 import type { ActionInputs } from './AduanTindakan';
 
 stubRoutesEachTest({
@@ -79,7 +78,7 @@ afterEach(() => {
 });
 
 function open(inputs: Partial<ActionInputs> = {}) {
-  return renderOver(aduanTindakanRoute({ ...CASE, ...inputs }));
+  return renderOver(routes().aduanTindakan({ ...CASE, ...inputs }));
 }
 
 /** The form with its lists in. */

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { onDemand, page, routes, useNavigator, useWillPop } from '#/nav';
+import { onDemand, routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
 import { getBantuan, getCaseStatus, getCategory, getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
@@ -315,8 +315,4 @@ export function AduanTindakan(inputs: ActionInputs) {
       <BarPages pages={officerBarPages({ render: () => formPage })} />
     </Box>
   );
-}
-
-export function aduanTindakanRoute(inputs: ActionInputs): Route {
-  return page('AduanTindakan', () => <AduanTindakan {...inputs} />);
 }

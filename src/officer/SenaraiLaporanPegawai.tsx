@@ -1,12 +1,12 @@
+import { routes } from '#/nav';
 import type { Route } from '#/nav';
-import { aduanDetailPegawaiRoute } from './AduanDetailPegawai';
 import { caseListScreen, nameOf, OFFICE_LOGO } from '#/cases/CaseList';
 import type { CaseListKind, CaseRow } from '#/cases/CaseList';
 
 // The officer's three case lists: new, completed and all cases assigned to the officer.
 
 /** Where a tapped card leads: the officer's case detail screen. */
-const openDetail: ((id: string) => Route) | null = aduanDetailPegawaiRoute;
+const openDetail: ((id: string) => Route) | null = (id) => routes().aduanDetailPegawai(id);
 
 const officer = (operation: CaseListKind['operation'], emptyText: string, nameSize: number) =>
   caseListScreen({

@@ -1,5 +1,3 @@
-import { page } from '#/nav';
-import type { Route } from '#/nav';
 import { reporterBarPages } from './reporterBarPages';
 import { CaseDetailScreen, firstCard, longRow, or, parlimenRow } from '#/cases/CaseDetailScreen';
 import type { CaseDetail, DetailProfile } from '#/cases/CaseDetailScreen';
@@ -32,8 +30,4 @@ const PROFILE: DetailProfile = {
 /** `aduanDetail`: a case the reporter sent. */
 export function AduanDetail({ caseId }: { caseId: string }) {
   return <CaseDetailScreen caseId={caseId} profile={PROFILE} />;
-}
-
-export function aduanDetailRoute(caseId: string): Route {
-  return page('aduanDetail', () => <AduanDetail caseId={caseId} />);
 }

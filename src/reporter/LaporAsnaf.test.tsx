@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { page } from '#/nav';
+import { overrideRoutes, page, useNavigator } from '#/nav';
 import type { PickedImage } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
@@ -22,19 +22,20 @@ vi.mock('#/ui/ToastHost', async (original) => ({
 
 // the picker is another screen: here a page that closes with the result the test hands it
 let nextPlace: LocationResult | undefined;
-vi.mock('#/reporter/PlacePicker', async () => {
-  const { page: pageRoute, useNavigator: useNav } = await import('#/nav');
-  function Picker() {
-    const nav = useNav();
-    return <button onClick={() => nav.pop(nextPlace)}>pick</button>;
-  }
-  return {
-    placePickerRoute: () =>
-      pageRoute('PlacePicker', () => <Picker />, {
+function Picker() {
+  const nav = useNavigator();
+  return <button onClick={() => nav.pop(nextPlace)}>pick</button>;
+}
+let restorePicker = () => {};
+beforeEach(() => {
+  restorePicker = overrideRoutes({
+    placePicker: () =>
+      page('PlacePicker', () => <Picker />, {
         accepts: (r: unknown): r is LocationResult => typeof r === 'object' && r !== null,
       }),
-  };
+  });
 });
+afterEach(() => restorePicker());
 
 stubRoutesEachTest({
   animatedLogin: { name: 'Animated_Login', text: 'log-in' },

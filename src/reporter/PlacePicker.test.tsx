@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Browser, DivIcon, latLng, Map as LeafletMap, Marker } from 'leaflet';
-import { backDispatcher } from '#/nav';
+import { backDispatcher, routes } from '#/nav';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setPlacesFetch } from '#/services/places';
@@ -19,7 +19,7 @@ import {
 import type { AddressComponent, FakePlaces } from '#/testkit/fakePlaces';
 import { Raw } from '#/testkit/backend';
 import { installFakePlatform } from '#/testkit/record';
-import { getLocationName, getStyledTexts, initialTarget, placePickerRoute } from './PlacePicker';
+import { getLocationName, getStyledTexts, initialTarget } from './PlacePicker';
 
 // jsdom has no 3D transforms, and Leaflet keeps whole zoom levels without them
 beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
@@ -82,7 +82,7 @@ afterEach(async () => {
 
 /** Opens the picker over a page and waits for its map; from then on the clock is fake. */
 async function openPicker() {
-  const host = renderOver(placePickerRoute());
+  const host = renderOver(routes().placePicker());
   await waitFor(() => expect(maps).toHaveLength(1));
   await act(async () => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -416,7 +416,7 @@ describe('closing', () => {
     await expect(first.result).resolves.toBeUndefined();
     vi.useRealTimers();
     let second!: Promise<unknown>;
-    act(() => void (second = first.nav.push(placePickerRoute())));
+    act(() => void (second = first.nav.push(routes().placePicker())));
     await waitFor(() => expect(maps).toHaveLength(2));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await search('x');

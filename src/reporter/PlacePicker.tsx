@@ -12,8 +12,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { page, useNavigator, useRouteEntry } from '#/nav';
-import type { Route } from '#/nav';
+import { useNavigator, useRouteEntry } from '#/nav';
 import { platform } from '#/platform';
 import {
   autoCompleteSearch,
@@ -25,6 +24,7 @@ import {
   samePosition,
 } from '#/services/places';
 import type { AutoCompleteItem, LatLng, LocationResult, NearbyPlace } from '#/services/places';
+import { markPickedPlace } from './pickedPlace';
 import type { CameraMove } from '#/ui/MapScreen';
 import { SearchInput } from './SearchInput';
 
@@ -54,10 +54,6 @@ export function getLocationName(result: LocationResult | null, nearby: readonly 
 function nearbyName(result: LocationResult, nearby: readonly NearbyPlace[]): string | null {
   return nearby.find((p) => samePosition(p.latLng, result.latLng))?.name ?? null;
 }
-
-// Only results this picker handed out count as its result; anything else reaches the opener as nothing.
-const picked = new WeakSet<object>();
-const isPicked = (r: unknown): r is LocationResult => typeof r === 'object' && r !== null && picked.has(r);
 
 const row = { px: 3, py: 2 } as const;
 
@@ -229,8 +225,7 @@ export function PlacePicker() {
   const select = () => {
     if (!current) return nav.popEntry(entry);
     const chosen = { ...current, name: nearbyName(current, nearby) ?? current.name };
-    picked.add(chosen);
-    nav.popEntry(entry, chosen);
+    nav.popEntry(entry, markPickedPlace(chosen));
   };
 
   return (
@@ -303,9 +298,4 @@ export function PlacePicker() {
       </Box>
     </Box>
   );
-}
-
-/** The picker as a page; its opener gets the picked location, or nothing. */
-export function placePickerRoute(): Route<LocationResult> {
-  return page('PlacePicker', () => <PlacePicker />, { accepts: isPicked });
 }

@@ -1,12 +1,12 @@
+import { routes } from '#/nav';
 import type { Route } from '#/nav';
-import { aduanDetailRoute } from './AduanDetail';
 import { caseListScreen, nameOf } from '#/cases/CaseList';
 import type { CardFace, CaseListKind, CaseRow } from '#/cases/CaseList';
 
 // The reporter's three case lists: all, new and completed cases.
 
 /** Where a tapped card leads: the reporter's case detail screen. */
-const openDetail: ((id: string) => Route) | null = aduanDetailRoute;
+const openDetail: ((id: string) => Route) | null = (id) => routes().aduanDetail(id);
 
 const REPORTER = {
   role: 'reporter',

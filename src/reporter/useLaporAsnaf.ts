@@ -15,7 +15,6 @@ import { registerToast } from '#/ui/ToastHost';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useSubmit } from '#/ui/useSubmit';
-import { placePickerRoute } from './PlacePicker';
 import type { LocationResult } from '#/services/places';
 
 const PHOTOS: PhotoStepConfig = { limit: 5, reencodeGallery: true };
@@ -118,7 +117,7 @@ export function useLaporAsnaf() {
   );
 
   const pickPlace = useCallback(async () => {
-    const result = await nav.push(placePickerRoute());
+    const result = await nav.push(routes().placePicker());
     if (!result) return;
     const t = placeTexts(result);
     hidden.current = { urlMap: t.urlMap, latitude: t.latitude, longitude: t.longitude };

@@ -2,7 +2,13 @@ import { afterEach, beforeEach } from 'vitest';
 import { overrideRoutes, page } from '#/nav';
 import type { RouteTable } from '#/nav';
 
-type Stubs = Partial<Record<keyof RouteTable, { name: string; text: string; onOpen?: () => void }>>;
+type Stub = {
+  /** the stand-in's route name; a function of the entry's argument names each opening apart */
+  name: string | ((arg: string) => string);
+  text: string;
+  onOpen?: () => void;
+};
+type Stubs = Partial<Record<keyof RouteTable, Stub>>;
 
 /** For every test of the file, the listed screens are plain recognisable pages. */
 export function stubRoutesEachTest(stubs: Stubs): void {
@@ -11,9 +17,9 @@ export function stubRoutesEachTest(stubs: Stubs): void {
     const part = Object.fromEntries(
       Object.entries(stubs).map(([key, s]) => [
         key,
-        () => {
+        (arg: string) => {
           s.onOpen?.();
-          return page(s.name, () => <div>{s.text}</div>);
+          return page(typeof s.name === 'string' ? s.name : s.name(arg), () => <div>{s.text}</div>);
         },
       ]),
     ) as Partial<RouteTable>;

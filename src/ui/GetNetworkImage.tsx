@@ -3,16 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { red } from '@mui/material/colors';
-import { page, useNavigator } from '#/nav';
-import type { NavigatorModel, Route } from '#/nav';
+import { useNavigator } from '#/nav';
 import { BackAppBar } from './BackAppBar';
-
-/** The page's own result, so that a close by anyone else's result reaches the opener as nothing. */
-class TypedAddress {
-  constructor(readonly text: string) {}
-}
-
-const isTypedAddress = (r: unknown): r is TypedAddress => r instanceof TypedAddress;
+import { TypedAddress } from './typedAddress';
 
 /** `GetNetworkImage`: the user types a picture's address, sees it and hands it back with "Upload". */
 export function GetNetworkImage() {
@@ -64,13 +57,4 @@ export function GetNetworkImage() {
       </Button>
     </Box>
   );
-}
-
-export function getNetworkImageRoute(): Route<TypedAddress> {
-  return page('GetNetworkImage', () => <GetNetworkImage />, { accepts: isTypedAddress });
-}
-
-/** Opens the page and yields the typed address, or nothing when it was left another way. */
-export async function getNetworkImage(nav: NavigatorModel): Promise<string | undefined> {
-  return (await nav.push(getNetworkImageRoute()))?.text;
 }

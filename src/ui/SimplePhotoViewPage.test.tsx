@@ -1,7 +1,7 @@
+import { routes } from '#/nav';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { pressBack, renderOver } from '#/testkit/host';
 import { forgetImage, setImageFetch } from '#/platform/imageCache';
-import { photoViewRoute } from './SimplePhotoViewPage';
 import { clampView, zoomAbout, zoomLimits } from './zoom';
 
 // a 400 x 200 photo in a 300 x 600 box: fitted at 0.75, covering at 3
@@ -65,7 +65,7 @@ describe('SimplePhotoViewPage', () => {
   });
 
   async function openViewer() {
-    const host = renderOver(photoViewRoute('http://host/p.png', 'AH KAU'));
+    const host = renderOver(routes().photoView('http://host/p.png', 'AH KAU'));
     expect(screen.getByRole('heading', { name: 'AH KAU' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
@@ -102,7 +102,7 @@ describe('SimplePhotoViewPage', () => {
 
   it('shows the error icon for a photo that cannot be had', async () => {
     setImageFetch(async () => new Response('', { status: 404 }));
-    renderOver(photoViewRoute('http://host/gone.png', 'x'));
+    renderOver(routes().photoView('http://host/gone.png', 'x'));
     expect(await screen.findByTestId('image-error')).toBeInTheDocument();
   });
 });

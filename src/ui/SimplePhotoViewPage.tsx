@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { page } from '#/nav';
-import type { Route } from '#/nav';
 import { ImageState, useCachedImage } from './PNetworkImage';
 import { clampView, zoomAbout, zoomLimits } from './zoom';
 import type { Size, View } from './zoom';
@@ -147,8 +145,4 @@ export function SimplePhotoViewPage({ address, title }: { address: string | null
       <ZoomablePhoto address={address} />
     </Box>
   );
-}
-
-export function photoViewRoute(address: string | null, title: string): Route {
-  return page('SimplePhotoViewPage', () => <SimplePhotoViewPage address={address} title={title} />);
 }

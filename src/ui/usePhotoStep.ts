@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '#/nav';
 import type { PhotoSource } from '#/platform';
-import { getNetworkImage } from './GetNetworkImage';
+import { getNetworkImage } from './typedAddress';
 import { pickPhoto } from './pickPhoto';
 import type { PhotoFile } from './pickPhoto';
 import { photoSheetRoute } from './PhotoSheet';
