@@ -11,6 +11,7 @@ import { startStandin } from '../standin/server';
 import {
   buildApp,
   buildBare,
+  collectGarbage,
   CPU_SLOWDOWN,
   launch,
   median,
@@ -99,12 +100,14 @@ async function oneRun(browser: Browser, url: string, which: Which, count: number
     }
     await sleep(500);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await collectGarbage(page);
 
     const last = page.locator(SEL[which].card).filter({ hasText: code(count) });
     await page.evaluate(() => window.__bench.armOpen());
     await last.click();
     await waitFor(page, 'opened');
     await sleep(1500);
+    await collectGarbage(page);
     await page.evaluate((c) => window.__bench.armBack(c), code(count));
     // pressed as a frame starts, so that the figure does not hang on where in a frame it fell
     await page.evaluate(() => requestAnimationFrame(() => history.back()));

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { backDispatcher, preloadFrames } from '#/nav';
+import { backDispatcher, preloadFrames, routes } from '#/nav';
 import { platform } from '#/platform';
 import { MyHome } from '#/shell/MyHome';
 import './routes';
@@ -17,10 +17,14 @@ export function App() {
     document.title = 'KALIRA DARVEL';
     return platform().app.onBackButton(() => void backDispatcher.press());
   }, []);
-  // What the first screen does without, loaded once it is drawn: ready before anyone asks.
+  // What the first screen does without, loaded once it is drawn: the dashboard that follows the
+  // splash, the dialog frames, alerts and snack bars, ready before anyone asks for them.
   useEffect(() => {
     const later = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    later(() => void Promise.all([preloadFrames(), preloadAlerts(), preloadSnackbar()]).catch(() => {}));
+    later(() => {
+      routes().preload('dashboard');
+      void Promise.all([preloadFrames(), preloadAlerts(), preloadSnackbar()]).catch(() => {});
+    });
   }, []);
   return (
     <ThemeProvider theme={theme}>

@@ -1,13 +1,16 @@
 import { fillRouteTable, onDemand, page } from '#/nav';
 import type { OnDemand, ScreenName } from '#/nav';
 import { MyHome } from '#/shell/MyHome';
-import { MyHomePage } from '#/shell/MyHomePage';
 import { isPickedPlace } from '#/reporter/pickedPlace';
 import { isTypedAddress } from '#/ui/typedAddress';
 
-// The one module that fills the route table. The root and the dashboard come with the first
-// screen; every other screen's code is loaded the first time it is opened (the page's white
-// ground until then). The account screens open without a page transition.
+// The one module that fills the route table. The first screen's code holds the root and the
+// splash. The dashboard's code is fetched as soon as the splash is drawn (App), well within the
+// splash's three seconds: with it in the first screen's code the first paint came 10-15 % later.
+// Every other screen's code is loaded the first time it is opened, on the page's white ground
+// meanwhile. The account screens open without a page transition.
+
+const MyHomePage = onDemand(() => import('#/shell/MyHomePage').then((m) => m.MyHomePage));
 
 const Animated_Login = onDemand(() => import('#/accounts/Animated_Login').then((m) => m.Animated_Login));
 const Login_Simple = onDemand(() => import('#/accounts/Login_Simple').then((m) => m.Login_Simple));
@@ -42,6 +45,7 @@ const GetNetworkImage = onDemand(() => import('#/ui/GetNetworkImage').then((m) =
 
 // what `preload` can load ahead: the screens that come on demand, by their entry
 const onDemandScreens: Partial<Record<ScreenName, Pick<OnDemand<object>, 'preload'>>> = {
+  dashboard: MyHomePage,
   animatedLogin: Animated_Login,
   loginSimple: Login_Simple,
   signUpPage: SignUpPage,

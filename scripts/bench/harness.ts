@@ -51,6 +51,13 @@ export async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** A full garbage collection now, so that a timed step does not pay for the garbage of the one before. */
+export async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -120,6 +120,8 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     [kind, nav],
   );
 
+  const height = useCallback((row: CaseRow) => cardHeight(kind.face(row)), [kind]);
+
   // every card leads to the detail screen: its code comes while the user looks at the list
   const hasRows = rows !== null && rows.length > 0;
   useEffect(() => {
@@ -161,7 +163,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     content = (
       <CardList
         rows={rows}
-        height={(row) => cardHeight(kind.face(row))}
+        height={height}
         card={(row, scrolling) => (
           <Swipeable
             enabled={deletable(kind, row)}
@@ -224,11 +226,15 @@ function cardHeight(face: CardFace): number {
  */
 function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseRow) => number; card: Card }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // the same functions from one draw to the next: a new key function would have the list lay out
+  // every row again, on each scroll
+  const getItemKey = useCallback((i: number) => rows[i].id, [rows]);
+  const estimateSize = useCallback((i: number) => height(rows[i]), [rows, height]);
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => height(rows[i]),
-    getItemKey: (i) => rows[i].id,
+    estimateSize,
+    getItemKey,
     overscan: 3,
     paddingStart: LIST_PAD - GAP / 2,
     paddingEnd: LIST_PAD - GAP / 2,
