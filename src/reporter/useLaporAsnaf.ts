@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { config } from '#/config';
 import { routes, useNavigator } from '#/nav';
 import { getCategory, getParlimen } from '#/services/choices';
@@ -14,6 +14,7 @@ import { positionText } from '#/ui/position';
 import { registerToast } from '#/ui/ToastHost';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
+import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
 import type { LocationResult } from '#/services/places';
 
@@ -74,33 +75,32 @@ export function useLaporAsnaf() {
   const accepted = useRef<{ aduanid: string | null } | null>(null);
   const answered = useRef(new Set<PhotoFile>());
 
-  useEffect(() => {
-    let live = true;
-    // the parliament list is asked for once the categories are in
-    getCategory().then(
-      (list) => {
-        if (!live) return;
-        setCategories(list);
-        getParlimen().then(
-          (p) => void (parlimen.current = p),
-          (e: unknown) => console.warn('parliament list not loaded', e),
-        );
-      },
-      (e: unknown) => console.warn('category list not loaded', e),
-    );
-    const read = userRecord.read();
-    record.current = read;
-    read.then(
-      (r) => {
-        if (!live) return;
-        guardReporter(nav, r);
-      },
-      (e: unknown) => console.warn('user record not read', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [nav]);
+  useLiveEffect(
+    (live) => {
+      // the parliament list is asked for once the categories are in
+      getCategory().then(
+        (list) => {
+          if (!live()) return;
+          setCategories(list);
+          getParlimen().then(
+            (p) => void (parlimen.current = p),
+            (e: unknown) => console.warn('parliament list not loaded', e),
+          );
+        },
+        (e: unknown) => console.warn('category list not loaded', e),
+      );
+      const read = userRecord.read();
+      record.current = read;
+      read.then(
+        (r) => {
+          if (!live()) return;
+          guardReporter(nav, r);
+        },
+        (e: unknown) => console.warn('user record not read', e),
+      );
+    },
+    [nav],
+  );
 
   const setField = useCallback(
     (key: keyof ReportFields, value: string) => setFields((f) => ({ ...f, [key]: value })),
