@@ -7,9 +7,13 @@ import type { MapAsnafProps } from './MapAsnaf';
 const MapAsnaf = lazy(() => import('./MapAsnaf').then((m) => ({ default: m.MapAsnaf })));
 
 export function mapAsnafRoute(props: MapAsnafProps): Route {
-  return page('MapAsnaf', () => (
-    <Suspense fallback={null}>
-      <MapAsnaf {...props} />
-    </Suspense>
-  ));
+  return page(
+    'MapAsnaf',
+    () => (
+      <Suspense fallback={null}>
+        <MapAsnaf {...props} />
+      </Suspense>
+    ),
+    { backKeyOnly: true },
+  );
 }

@@ -25,9 +25,13 @@ export function placeMapRoute(
   const lat = parseDecimal(latitude);
   const lng = parseDecimal(longitude);
   if (lat === null || lng === null) return null;
-  return page(name, () => (
-    <Suspense fallback={null}>
-      <MapScreen latitude={lat} longitude={lng} label={address} zoom={PLACE_ZOOM} />
-    </Suspense>
-  ));
+  return page(
+    name,
+    () => (
+      <Suspense fallback={null}>
+        <MapScreen latitude={lat} longitude={lng} label={address} zoom={PLACE_ZOOM} />
+      </Suspense>
+    ),
+    { backKeyOnly: true },
+  );
 }

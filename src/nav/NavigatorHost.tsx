@@ -15,8 +15,10 @@ import { NavigatorModel } from './model';
 import { addPart } from './parts';
 import type { FrameProps } from './RouteFrame';
 import type { Route, RouteEntry, WillPop } from './model';
+import { platform } from '#/platform';
 import { backDispatcher } from './dispatcher';
 import type { BackInterceptor } from './dispatcher';
+import { BackKeyArrow } from './BackKeyArrow';
 
 // Dialogs and sheets are not on the first screen: their frames' code comes when the app is idle
 // (`preloadFrames`) or with the first one shown.
@@ -172,6 +174,7 @@ const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: View
     );
   }
   const animate = kind === 'page' && route.transition !== 'none' && z > 1;
+  const arrow = kind === 'page' && route.backKeyOnly === true && platform().os() === 'ios';
   return (
     <EntryContext.Provider value={entry}>
       <div
@@ -193,6 +196,7 @@ const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: View
         }}
       >
         <div style={{ pointerEvents: 'auto', height: kind === 'page' ? '100%' : undefined }}>{body}</div>
+        {arrow && <BackKeyArrow />}
       </div>
     </EntryContext.Provider>
   );

@@ -16,6 +16,11 @@ export type Route<R = unknown> = {
    * nothing, so a route closed by someone else's result never hands over a stranger's text.
    */
   accepts?: (result: unknown) => result is R;
+  /**
+   * Pages with no on-screen way out: the back key closes them. iOS has no back key, so there
+   * the navigator draws a back arrow over them that presses it.
+   */
+  backKeyOnly?: boolean;
   /** Extra props for the dialog or sheet frame (MUI Dialog / Drawer). */
   frameProps?: Record<string, unknown>;
   render: () => ReactNode;

@@ -168,7 +168,6 @@ export function fakePlatform(): FakePlatform {
         if (next instanceof Error) throw next;
         return next;
       },
-      signOut: async () => {},
     },
     geolocation: {
       currentPosition: async () => {
@@ -190,6 +189,7 @@ export function fakePlatform(): FakePlatform {
         return next;
       },
     },
+    http: (url, init) => fetch(url, init),
     sendPush: (m) => pushListeners.forEach((l) => l(m)),
     tapNotice: (p) => onTap?.(p),
     pressBack: () => backListeners.forEach((l) => l()),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedImage, forgetImage, knownImage, setImageFetch } from './imageCache';
+import { cachedImage, forgetImage, knownImage, MEMORY_LIMIT, setImageFetch } from './imageCache';
 
 // Cache Storage as the browser keeps it, with writes that finish when the test says.
 function fakeCaches() {
@@ -38,6 +38,7 @@ beforeEach(() => {
   });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picture-${++n}`);
+  URL.revokeObjectURL = vi.fn();
 });
 
 afterEach(() => {
@@ -72,5 +73,22 @@ describe('the image cache', () => {
     expect(knownImage('http://host/missing.png')).toBeUndefined();
     await expect(cachedImage('http://host/missing.png')).rejects.toThrow();
     expect(fetched).toEqual(['http://host/missing.png', 'http://host/missing.png']);
+  });
+
+  it('holds a bounded number of pictures in memory, releasing the least recently shown', async () => {
+    const at = (i: number) => `http://host/${i}.png`;
+    for (let i = 0; i < MEMORY_LIMIT; i++) await cachedImage(at(i));
+    store.finishWrites();
+    expect(knownImage(at(0))).toBe('blob:picture-1'); // shown again: now the most recent
+    await cachedImage(at(MEMORY_LIMIT));
+
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-2');
+    expect(knownImage(at(1))).toBeUndefined();
+    expect(knownImage(at(0))).toBe('blob:picture-1');
+    // a released picture comes back from the disk copy, not from the network
+    await vi.waitFor(() => expect(store.kept.size).toBe(MEMORY_LIMIT));
+    await expect(cachedImage(at(1))).resolves.toMatch(/^blob:/);
+    expect(fetched.filter((u) => u === at(1))).toHaveLength(1);
   });
 });

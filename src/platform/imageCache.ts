@@ -1,27 +1,39 @@
+import { platform } from './index';
+
 // Pictures from the web, downloaded once: kept in the browser's Cache Storage (it survives a
-// reload and an app restart) and, for this run, as object URLs in memory. Where Cache Storage
-// is missing (insecure origins, test environments) the memory copy alone serves.
+// reload and an app restart) and, for this run, as object URLs in memory, the most recently
+// used ones only. Where Cache Storage is missing (insecure origins, test environments) the
+// memory copy alone serves.
 
 const CACHE_NAME = 'network-images';
 const STORED_AT = 'x-stored-at';
 /** A stored picture older than this is downloaded again. */
 const MAX_AGE_MS = 30 * 24 * 3600 * 1000;
+/**
+ * Object URLs kept at most: each holds its picture in memory, and a long list would otherwise
+ * hold every one it ever showed. Far more than one screen shows at once; a picture dropped
+ * from memory comes back from Cache Storage.
+ */
+export const MEMORY_LIMIT = 100;
 
 type Fetch = (url: string) => Promise<Response>;
-let fetchImpl: Fetch = (url) => fetch(url);
+// the platform's: on a phone, native HTTP, which hands pictures over as bytes
+const platformFetch: Fetch = (url) => platform().http(url);
+let fetchImpl: Fetch = platformFetch;
 
 const memory = new Map<string, Promise<string>>();
 /** Addresses whose picture is at hand in this run, for a view to draw without waiting. */
 const ready = new Map<string, string>();
 let store: Promise<Cache | null> | null = null;
 
-/** Tests count downloads through their own fetch; null puts the browser's back. */
+/** Tests count downloads through their own fetch; null puts the platform's back. */
 export function setImageFetch(f: Fetch | null): void {
-  fetchImpl = f ?? ((url) => fetch(url));
+  fetchImpl = f ?? platformFetch;
 }
 
 /** Empties the memory copy (tests, as if the app started again; a picture that turned out not to be one). */
 export function forgetImage(url?: string): void {
+  for (const [at, src] of ready) if (url === undefined || at === url) release(src);
   if (url === undefined) {
     memory.clear();
     ready.clear();
@@ -29,6 +41,22 @@ export function forgetImage(url?: string): void {
   } else {
     memory.delete(url);
     ready.delete(url);
+  }
+}
+
+function release(src: string): void {
+  if (src.startsWith('blob:')) URL.revokeObjectURL(src);
+}
+
+/** Marks `url` as just used, and lets the least recently used pictures go past the limit. */
+function keep(url: string, src: string): void {
+  ready.delete(url);
+  ready.set(url, src);
+  for (const [old, oldSrc] of ready) {
+    if (ready.size <= MEMORY_LIMIT) break;
+    ready.delete(old);
+    memory.delete(old);
+    release(oldSrc);
   }
 }
 
@@ -80,13 +108,15 @@ async function download(url: string): Promise<string> {
  */
 export function cachedImage(url: string): Promise<string> {
   let p = memory.get(url);
+  const src = ready.get(url);
+  if (src !== undefined) keep(url, src);
   if (!p) {
     const started = download(url);
     p = started;
     memory.set(url, started);
     started.then(
       (src) => {
-        if (memory.get(url) === started) ready.set(url, src);
+        if (memory.get(url) === started) keep(url, src);
       },
       // a failure is tried again next time
       () => {
@@ -99,7 +129,9 @@ export function cachedImage(url: string): Promise<string> {
 
 /** The picture's address when it is already at hand in this run: it can be drawn at once. */
 export function knownImage(url: string): string | undefined {
-  return ready.get(url);
+  const src = ready.get(url);
+  if (src !== undefined) keep(url, src);
+  return src;
 }
 
 /** A picture that would not decode is dropped from both copies. */

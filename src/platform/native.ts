@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
@@ -9,7 +9,9 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { config } from '#/config';
-import type { CameraLimits, KeyValueStore, PhotoSource, PickedImage, Platform, PushMessage } from './types';
+import { nativeFetch } from './nativeHttp';
+import { nativeLocalNotifications, nativePush } from './nativeNotices';
+import type { CameraLimits, KeyValueStore, PhotoSource, PickedImage, Platform } from './types';
 
 // Capacitor implementations; only chosen on a device.
 
@@ -54,6 +56,8 @@ async function pickImage(source: PhotoSource, limits: CameraLimits): Promise<Pic
   return { path: photo.path ?? photo.webPath, bytes };
 }
 
+const os = () => (Capacitor.getPlatform() === 'android' ? 'android' : 'ios');
+
 export function nativePlatform(): Platform {
   return {
     prefs: preferencesStore,
@@ -62,7 +66,7 @@ export function nativePlatform(): Platform {
       const info = await App.getInfo();
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     },
-    os: () => (Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
+    os,
     update: {
       async check() {
         const info = await AppUpdate.getAppUpdateInfo();
@@ -96,67 +100,8 @@ export function nativePlatform(): Platform {
       },
       openStorePage: async () => AppUpdate.openAppStore(),
     },
-    push: {
-      async requestPermission() {
-        const status = await PushNotifications.requestPermissions();
-        return status.receive === 'granted';
-      },
-      async getToken() {
-        // one registration answers one request; its listeners go with it
-        const handles: Promise<{ remove(): Promise<void> }>[] = [];
-        try {
-          return await new Promise<string | null>((resolve, reject) => {
-            handles.push(PushNotifications.addListener('registration', (t) => resolve(t.value || null)));
-            handles.push(
-              PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))),
-            );
-            PushNotifications.register().catch(reject);
-          });
-        } finally {
-          for (const h of handles) void h.then((x) => x.remove());
-        }
-      },
-      onForegroundMessage(listener) {
-        const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
-          listener({ notification: { title: n.title, body: n.body } } satisfies PushMessage),
-        );
-        return () => void handle.then((h) => h.remove());
-      },
-    },
-    notifications: {
-      async init(onTap) {
-        await CapLocalNotifications.requestPermissions();
-        await CapLocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-          onTap((a.notification.extra as { payload?: string } | undefined)?.payload ?? null),
-        );
-      },
-      async show(n) {
-        if (Capacitor.getPlatform() === 'android') {
-          await CapLocalNotifications.createChannel({
-            id: n.channelId,
-            name: n.channelName,
-            description: n.channelDescription,
-            importance: 5,
-            sound: undefined,
-            vibration: true,
-            lights: false,
-          });
-        }
-        await CapLocalNotifications.schedule({
-          notifications: [
-            {
-              id: n.id,
-              title: n.title ?? '',
-              body: n.body ?? '',
-              channelId: n.channelId,
-              smallIcon: 'launcher_icon',
-              autoCancel: true,
-              extra: { payload: n.payload },
-            },
-          ],
-        });
-      },
-    },
+    push: nativePush(PushNotifications),
+    notifications: nativeLocalNotifications(CapLocalNotifications, os()),
     app: {
       exit: () => void App.exitApp(),
       onBackButton(listener) {
@@ -195,7 +140,6 @@ export function nativePlatform(): Platform {
           throw e;
         }
       },
-      signOut: () => SocialLogin.logout({ provider: 'google' }),
     },
     geolocation: {
       // the plugin asks for the permission itself when it has none yet
@@ -205,5 +149,6 @@ export function nativePlatform(): Platform {
       },
     },
     images: { pick: pickImage },
+    http: nativeFetch(CapacitorHttp, os()),
   };
 }

@@ -87,7 +87,6 @@ export type GoogleAccount = {
 export type GoogleSignIn = {
   /** null when the user cancelled */
   signIn(): Promise<GoogleAccount | null>;
-  signOut(): Promise<void>;
 };
 
 export type DevicePosition = { latitude: number; longitude: number };
@@ -117,6 +116,9 @@ export type ImagePicker = {
   pick(source: PhotoSource, camera: CameraLimits): Promise<PickedImage | null>;
 };
 
+/** A fetch: the browser's own, or one over the phone's native HTTP. */
+export type HttpFetch = (url: string, init?: RequestInit) => Promise<Response>;
+
 export type Platform = {
   prefs: KeyValueStore;
   secure: KeyValueStore;
@@ -131,4 +133,6 @@ export type Platform = {
   google: GoogleSignIn;
   geolocation: GeolocationService;
   images: ImagePicker;
+  /** What back-end requests and pictures are fetched through. */
+  http: HttpFetch;
 };

@@ -107,7 +107,6 @@ export function webPlatform(): Platform {
         config.googleSignIn === 'standin'
           ? chooserSignIn(config.googleStandinUrl)
           : unavailable('Google sign-in'),
-      signOut: async () => {},
     },
     geolocation: {
       currentPosition: () =>
@@ -122,5 +121,6 @@ export function webPlatform(): Platform {
     // the browser delivers the file as it is: no quality or width applied to a capture
     // the picker's code is not on the first screen
     images: { pick: async (source) => (await import('./fileInputPicker')).pickWithFileInput(source) },
+    http: (url, init) => fetch(url, init),
   };
 }

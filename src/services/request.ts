@@ -39,11 +39,13 @@ function bodyParts(body: Body): BlobPart[] {
 }
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
-let fetchImpl: Fetch = (input, init) => fetch(input, init);
+// the platform's: on a phone, native HTTP
+const platformFetch: Fetch = (input, init) => platform().http(input, init);
+let fetchImpl: Fetch = platformFetch;
 
-/** Tests and native builds may send through another fetch. */
+/** Tests send through a fetch of their own; null puts the platform's back. */
 export function setFetch(f: Fetch | null): void {
-  fetchImpl = f ?? ((input, init) => fetch(input, init));
+  fetchImpl = f ?? platformFetch;
 }
 
 /**

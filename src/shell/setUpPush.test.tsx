@@ -88,6 +88,7 @@ describe('foreground messages', () => {
   it.each([
     { name: 'no notification entry', message: {} },
     { name: 'a null notification entry', message: { notification: null } },
+    { name: 'neither title nor body', message: { notification: { title: null } } },
     { name: 'a title that is a number', message: { notification: { title: 7, body: 'teks' } } },
     { name: 'a body that is an object', message: { notification: { title: 'T', body: { text: 'x' } } } },
   ])('with $name are not shown', async ({ message }) => {

@@ -13,6 +13,8 @@ export function displayNotification(message: PushMessage): void {
   const { title, body } = n;
   const isText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
   if (!isText(title) || !isText(body)) return;
+  // nothing to show: no empty notification
+  if (typeof title !== 'string' && typeof body !== 'string') return;
   void platform()
     .notifications.show({
       id: 0,
