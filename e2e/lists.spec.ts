@@ -233,12 +233,51 @@ test.describe('sign-out from the tab screens', () => {
   }
 });
 
-test('the areas at a phone size: the bar with its floating circle', async ({ page, app }) => {
+/** The colours of a screenshot at the points given, read in the page (no image library here). */
+async function colours(page: Page, points: [number, number][]): Promise<string[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(picture, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
+        return r > 230 && gr > 230 && b > 230 ? 'white' : r > 200 && gr < 90 && b < 90 ? 'red' : 'other';
+      });
+    },
+    { png, points },
+  );
+}
+
+test('the areas at a phone size: the bar 60 high, its circle above it, white only in its curve', async ({
+  page,
+  app,
+}) => {
   await reporterArea(page, app);
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(page.locator('.curved-bar [aria-current="page"]')).toHaveAttribute('aria-label', 'Profil');
   await expect(page.locator('.case-card')).toHaveCount(0);
   await shot(page, 'reporter-profile-page');
+  const bar = (await page.locator('.curved-bar').boundingBox())!;
+  const pageBox = (await page.locator('[data-bar-page="3"]').boundingBox())!;
+  const circle = (await page.locator('.curved-bar-circle > *').boundingBox())!;
+  expect(bar).toEqual({ x: 0, y: 844 - 60, width: 390, height: 60 });
+  // the page ends where the bar begins
+  expect(pageBox.y + pageBox.height).toBe(bar.y);
+  // over the fourth item, rising 30 above the bar
+  expect(circle).toEqual({ x: 3 * 97.5 + (97.5 - 52) / 2, y: bar.y - 30, width: 52, height: 52 });
+  const cx = circle.x + 26;
+  expect(
+    await colours(page, [
+      [cx, bar.y - 20], // the circle
+      [cx, bar.y + 27], // the curve's ground, between the circle and the dip
+      [10, bar.y + 2], // the bar's top edge, away from the curve
+      [150, bar.y + 55],
+    ]),
+  ).toEqual(['red', 'white', 'red', 'red']);
   await page.getByRole('button', { name: 'Senarai Aduan' }).click();
   await expect(page.locator('.case-card')).toHaveCount(4);
   // chosen again: loaded again

@@ -61,14 +61,14 @@ export function CurvedBar({
   const n = items.length;
   const side = { position: 'absolute', top: 0, bottom: 0, width: 4000, bgcolor: RED } as const;
   return (
+    // The bar takes its own height only: the circle rises over the page above it, and the white
+    // ground shows through the curve alone.
     <Box
       component="nav"
       className="curved-bar"
-      sx={{ position: 'relative', height: BAR_HEIGHT + RISE, flexShrink: 0, bgcolor: '#fff' }}
+      sx={{ position: 'relative', zIndex: 1, height: BAR_HEIGHT, flexShrink: 0, bgcolor: '#fff' }}
     >
-      <Box
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT, overflow: 'hidden' }}
-      >
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <Box sx={slot(n, index)}>
           <Box sx={{ ...side, right: `calc(50% + ${half - 1}px)` }} />
           <svg
@@ -82,13 +82,16 @@ export function CurvedBar({
           <Box sx={{ ...side, left: `calc(50% + ${half - 1}px)` }} />
         </Box>
       </Box>
-      <Box sx={{ ...slot(n, index), bottom: 'auto', height: CIRCLE }} className="curved-bar-circle">
+      <Box
+        sx={{ ...slot(n, index), top: -RISE, bottom: 'auto', height: CIRCLE, pointerEvents: 'none' }}
+        className="curved-bar-circle"
+      >
         <Box
           sx={{
             width: CIRCLE,
             height: CIRCLE,
             mx: 'auto',
-            mt: `${Math.max(0, RISE - CIRCLE / 2 - 4)}px`,
+            pointerEvents: 'auto',
             borderRadius: '50%',
             bgcolor: RED,
             color: '#fff',
@@ -111,7 +114,6 @@ export function CurvedBar({
             sx={{
               flex: 1,
               height: '100%',
-              pt: `${RISE}px`,
               color: '#fff',
               '& svg': { fontSize: 30 },
               // the selected icon shows in the circle instead
@@ -132,7 +134,8 @@ export function BarPages({ pages, initialIndex = 0 }: { pages: readonly BarPage[
   );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {/* its own stacking context: nothing of a page comes over the bar's circle */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', zIndex: 0 }}>
         {pages.map((p, i) =>
           i === index || p.keep ? (
             <Box
