@@ -28,6 +28,23 @@ test.describe('splash and dashboard', () => {
     await expect(page.getByText('Versi 1.0.0, Build: 1')).toBeVisible();
   });
 
+  test('on a 360-wide phone the second picture is scaled to the width and centred in its box', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await app.openDashboard();
+    const picture = page.locator('.carousel img[data-index="1"]');
+    await expect(picture).toBeVisible({ timeout: 5000 });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const box = (await page.locator('.carousel').boundingBox())!;
+    const shown = (await picture.boundingBox())!;
+    expect(shown.width).toBe(box.width);
+    // 780 x 600 at 360 wide: short of the box, with equal white above and below
+    expect(shown.height).toBeCloseTo((360 * 600) / 780, 0);
+    expect(shown.y - box.y).toBeCloseTo(box.y + box.height - (shown.y + shown.height), 1);
+  });
+
   test('signed in: the stored name and the lock', async ({ page, app }) => {
     await app.seedRecord(ALI.record);
     await app.openDashboard();

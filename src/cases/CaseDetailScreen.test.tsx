@@ -441,6 +441,11 @@ describe('reporter screen', () => {
   it('closes with no result by its back arrow and hides its app bar over a bar page', async () => {
     const { result, names } = open(reporterDetail);
     await shown();
+    const back = screen.getByRole('button', { name: 'Back' });
+    await userEvent.click(screen.getByRole('button', { name: 'Carian Asnaf' }));
+    expect(back).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Senarai Aduan' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(names()).toEqual(['list']);
     await expect(result).resolves.toBeUndefined();

@@ -39,8 +39,8 @@ export type CaseAction = {
   label: string;
   /** the status for which the button is left out */
   hiddenFor: string;
-  /** what a tap opens; null until that screen exists */
-  open: ((nav: NavigatorModel, c: CaseDetail) => void) | null;
+  /** what a tap opens */
+  open: (nav: NavigatorModel, c: CaseDetail) => void;
 };
 
 export type DetailProfile = {
@@ -224,7 +224,7 @@ function DetailContent({ p, loaded }: { p: DetailProfile; loaded: Loaded }) {
         )}
         <Rows rows={p.secondCard} c={c} />
         {p.action && c.statusaduan !== p.action.hiddenFor && (
-          <RowButton label={p.action.label} onClick={() => p.action?.open?.(nav, c)} />
+          <RowButton label={p.action.label} onClick={() => p.action?.open(nav, c)} />
         )}
       </Card>
     ),

@@ -106,14 +106,25 @@ describe('opening an area', () => {
     expect(selectedItem()).toBe(item);
   });
 
-  it('has four bar items in the reporter area and three in the officer area', async () => {
+  it.each([
+    {
+      name: 'four bar items in the reporter area',
+      open: () => reporterArea(1),
+      items: ['Senarai Aduan', 'Lapor Asnaf', 'Carian Asnaf', 'Profil'],
+    },
+    {
+      name: 'three in the officer area',
+      open: () => officerArea(1),
+      items: ['Senarai Laporan', 'Carian Asnaf', 'Profil'],
+    },
+  ])('has $name', async ({ open, items }) => {
     seed(ali);
-    reporterArea(1);
-    // the report form's start-up requests end inside the test
+    open();
+    // the pages' start-up requests end inside the test
     await act(async () => {});
     const labels = () =>
       [...document.querySelectorAll('.curved-bar button')].map((b) => b.getAttribute('aria-label'));
-    expect(labels()).toEqual(['Senarai Aduan', 'Lapor Asnaf', 'Carian Asnaf', 'Profil']);
+    expect(labels()).toEqual(items);
   });
 });
 

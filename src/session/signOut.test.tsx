@@ -104,6 +104,36 @@ describe('sign-out copies', () => {
     }
   });
 
+  it('"Pasti" tapped twice before the store answers signs out once, with one new dashboard', async () => {
+    start({ dialog: 'B', toast: 'styled', afterwards: 'dashboard' });
+    fireEvent.click(screen.getByText('lock'));
+    fake.prefs.hold();
+    const pasti = within(screen.getByRole('dialog')).getByRole('button', { name: 'Pasti' });
+    fireEvent.click(pasti);
+    fireEvent.click(pasti);
+    fake.prefs.release();
+    await advance();
+    expect(names(root())).toEqual(['MyHomePage']);
+    expect(fake.storeLog.filter((l) => l === 'secure.remove token')).toHaveLength(1);
+    // the one dashboard's start-up: one update check
+    expect(fake.calls.filter((c) => c === 'update.check')).toHaveLength(1);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
+  it('a sign-out that the store refused can be tried again', async () => {
+    start({ dialog: 'B', toast: 'styled', afterwards: 'dashboard' });
+    fireEvent.click(screen.getByText('lock'));
+    fake.prefs.fail = true;
+    const pasti = within(screen.getByRole('dialog')).getByRole('button', { name: 'Pasti' });
+    fireEvent.click(pasti);
+    await advance();
+    expect(names(root())).toEqual(['beneath', 'screen', 'signOut']);
+    fake.prefs.fail = false;
+    fireEvent.click(pasti);
+    await advance();
+    expect(names(root())).toEqual(['MyHomePage']);
+  });
+
   it('from an app started again inside a page, the root navigator keeps only the new dashboard', async () => {
     renderOver(routes().myHome(), beneath());
     await advance(3000);

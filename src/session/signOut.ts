@@ -22,6 +22,8 @@ export type SignOutCopy = {
 
 export const TEXT_SIGNED_OUT = 'Anda telah berjaya log keluar';
 
+let signingOut = false;
+
 function rootOf(nav: NavigatorModel): NavigatorModel {
   let n = nav;
   while (n.parent) n = n.parent;
@@ -33,12 +35,17 @@ function rootOf(nav: NavigatorModel): NavigatorModel {
  * reachable: the new page becomes the only route of the root navigator.
  */
 async function finish(nav: NavigatorModel, copy: SignOutCopy): Promise<void> {
+  // a second tap while the store works would sign out twice and start a second dashboard
+  if (signingOut) return;
+  signingOut = true;
   try {
     await userRecord.clear();
   } catch (e) {
-    // the store could not be had: nothing removed, nothing shown, the dialog stays
+    // the store could not be had: nothing removed, nothing shown, the dialog stays for another try
     console.warn('sign-out failed', e);
     return;
+  } finally {
+    signingOut = false;
   }
   copy.onReset?.();
   if (copy.toast === 'styled') registerToast2(TEXT_SIGNED_OUT);

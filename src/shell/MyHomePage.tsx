@@ -34,12 +34,12 @@ const SLIDES: Slide[] = [
   { src: 'images/kalira_3.jpg', fit: 'fill' },
 ];
 
-/** One dashboard tile: what it shows and what a tap does (null: not reachable yet). */
+/** One dashboard tile: what it shows and what a tap does. */
 type Category = {
   label: string;
   icon: ReactNode;
   color: string;
-  open: ((nav: NavigatorModel) => void) | null;
+  open: (nav: NavigatorModel) => void;
 };
 
 function tiles(userRole: string | null): [Category[], Category[]] {
@@ -186,7 +186,7 @@ function TileRow({ tiles: row, nav }: { tiles: Category[]; nav: NavigatorModel }
         <ButtonBase
           key={t.label}
           className="tile"
-          onClick={() => t.open?.(nav)}
+          onClick={() => t.open(nav)}
           sx={{
             width: 100,
             my: '10px',

@@ -21,7 +21,16 @@ export function Carousel({
   return (
     <div
       className="carousel"
-      style={{ height, overflow: 'hidden', position: 'relative', background: '#fff' }}
+      style={{
+        height,
+        overflow: 'hidden',
+        position: 'relative',
+        background: '#fff',
+        // a picture scaled to the width sits in the middle, whether it falls short or runs over
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
     >
       <img
         src={slide.src}
@@ -30,6 +39,7 @@ export function Carousel({
         style={{
           width: '100%',
           height: slide.fit === 'fill' ? '100%' : 'auto',
+          flexShrink: 0,
           objectFit: slide.fit === 'fill' ? 'fill' : undefined,
           display: 'block',
         }}
