@@ -12,13 +12,14 @@ export function BackKeyArrow() {
       className="back-key-arrow"
       onClick={() => void backDispatcher.press()}
       style={{
+        // bottom left: the maps keep their own controls at the top and their button at the right
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-        left: 10,
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+        left: 16,
         // above the map and its controls
         zIndex: 1000,
-        width: 40,
-        height: 40,
+        width: 48,
+        height: 48,
         padding: 0,
         border: 'none',
         borderRadius: '50%',
