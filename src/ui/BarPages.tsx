@@ -134,8 +134,8 @@ export function BarPages({ pages, initialIndex = 0 }: { pages: readonly BarPage[
   );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {/* its own stacking context: nothing of a page comes over the bar's circle */}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', zIndex: 0 }}>
+      {/* no stacking context of its own: a page's snack bar comes over the bar's circle */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((p, i) =>
           i === index || p.keep ? (
             <Box
