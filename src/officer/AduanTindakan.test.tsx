@@ -11,7 +11,7 @@ import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { registerToast } from '#/ui/ToastHost';
-import type { ActionInputs } from './AduanTindakan';
+import type { ActionInputs } from '#/records';
 
 stubRoutesEachTest({
   myHome: { name: 'MyHome', text: 'app' },
