@@ -371,6 +371,21 @@ describe('place services', () => {
     });
   });
 
+  it('a tap near the office, where most seeded cases are, finds places nearby and its address', async () => {
+    const seeded = createSeed().cases.find((c) => c.id === '1001')!;
+    for (const at of [
+      `${config.contact.hqLatitude},${config.contact.hqLongitude}`,
+      `${seeded.latitudes},${seeded.longitudes}`,
+    ]) {
+      const near = await json(`place/nearbysearch/json?key=K&location=${at}&radius=150`);
+      expect(near.results.map((p) => p.name)).toContain('Pasar Tanjung Tawau');
+      const geo = await json(`geocode/json?latlng=${at}&key=K`);
+      expect(geo.results[0].address_components).toContainEqual(
+        expect.objectContaining({ long_name: 'Tawau' }),
+      );
+    }
+  });
+
   it.each([
     {
       name: 'another status, with the usual body',
