@@ -8,9 +8,8 @@ import type { BulkCases } from './bulkCases';
 import { kaliraapi, vrkapi } from './ops';
 import { answerPlaces, placeIcon, placeService } from './places';
 import { frontPage, publicFiles } from './publicFiles';
-import type { Ctx, Handler } from './ops';
 import { createSeed } from './seed';
-import type { Body, State } from './state';
+import type { Body, Ctx, Handler, State } from './state';
 
 export type LoggedRequest = {
   method: string;
