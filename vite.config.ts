@@ -2,10 +2,22 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * What the build, `npx cap sync`, the browser tests and the benchmarks write. The development
+ * server does not watch it: a change there is no edit of the app, and reloading the running
+ * app for it would lose what was typed.
+ */
+export const writtenByTools = ['android', 'ios', 'dist', 'dist-e2e', 'dist-bench', 'playwright-report'].map(
+  (dir) => `${root}${dir}/**`,
+);
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  server: { watch: { ignored: writtenByTools } },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -2,7 +2,7 @@ import { fillRouteTable, onDemand, page } from '#/nav';
 import type { OnDemand, ScreenName } from '#/nav';
 import { MyHome } from '#/shell/MyHome';
 import { isPickedPlace } from '#/reporter/pickedPlace';
-import { isTypedAddress } from '#/ui/typedAddress';
+import { isTypedAddress } from '#/records';
 
 // The one module that fills the route table. The first screen's code holds the root and the
 // splash. The dashboard's code is fetched as soon as the splash is drawn (App), well within the
@@ -42,6 +42,12 @@ const UpdatePegawaiProfile = onDemand(() =>
 );
 const PlacePicker = onDemand(() => import('#/reporter/PlacePicker').then((m) => m.PlacePicker));
 const GetNetworkImage = onDemand(() => import('#/ui/GetNetworkImage').then((m) => m.GetNetworkImage));
+const ProfileSevenPage = onDemand(() =>
+  import('#/accounts/ProfileSevenPage').then((m) => m.ProfileSevenPage),
+);
+const ProfileSevenPagePegawai = onDemand(() =>
+  import('#/accounts/ProfileSevenPagePegawai').then((m) => m.ProfileSevenPagePegawai),
+);
 
 // what `preload` can load ahead: the screens that come on demand, by their entry
 const onDemandScreens: Partial<Record<ScreenName, Pick<OnDemand<object>, 'preload'>>> = {
@@ -92,5 +98,12 @@ fillRouteTable({
   updatePegawaiProfile: () => page('UpdatePegawaiProfile', () => <UpdatePegawaiProfile />),
   placePicker: () => page('PlacePicker', () => <PlacePicker />, { accepts: isPickedPlace }),
   getNetworkImage: () => page('GetNetworkImage', () => <GetNetworkImage />, { accepts: isTypedAddress }),
+  inPlace: {
+    pelaporArea: () => <PelaporArea />,
+    pegawaiArea: () => <PegawaiArea />,
+    animatedLogin: () => <Animated_Login />,
+    profileSevenPage: () => <ProfileSevenPage />,
+    profileSevenPagePegawai: () => <ProfileSevenPagePegawai />,
+  },
   preload: (screen) => void onDemandScreens[screen]?.preload().catch(() => {}),
 });

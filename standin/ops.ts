@@ -5,15 +5,7 @@ import { opsAccounts } from './opsAccounts';
 import { opsAction } from './opsAction';
 import { opsInfo } from './opsInfo';
 import { casesOf, field, signedIn } from './state';
-import type { Body, Case, ChoiceLists, Stage, State, User } from './state';
-
-export type Ctx = {
-  state: State;
-  /** Full address of a file under /uploads, on the host and port the request came to. */
-  photoUrl(file: string): string;
-};
-
-export type Handler = (body: Body, ctx: Ctx) => unknown;
+import type { Body, Case, ChoiceLists, Ctx, Handler, Stage, State, User } from './state';
 
 function address(ctx: Ctx, photo: string | null): string | null {
   if (photo === null) return null;

@@ -1,7 +1,6 @@
 // The stand-in's account operations: sign-up, password reset, profile updates and photos.
 import { field, signedIn } from './state';
-import type { Body, State, User } from './state';
-import type { Handler } from './ops';
+import type { Body, Handler, State, User } from './state';
 import { pictureFrom } from './uploads';
 
 const refuse = (message: string) => ({ value: 0, message });

@@ -1,7 +1,6 @@
 // An officer's action on a case: the case update and its visit photos.
-import type { Handler } from './ops';
 import { casesOf, field, signedIn } from './state';
-import type { Case, State } from './state';
+import type { Case, Handler, State } from './state';
 import { pictureFrom } from './uploads';
 
 /** The aid schemes granted on each case, as the last update sent them; no reply lists them. */

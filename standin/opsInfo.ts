@@ -1,7 +1,7 @@
 // The public screens' operations: service centres, questions and the feedback form.
-import type { Handler } from './ops';
 import { centres, faqs } from './seedInfo';
 import { field } from './state';
+import type { Handler } from './state';
 
 const getsorim: Handler = (_body, ctx) => ({
   categories: centres.map((c) => ({ ...c, picture: ctx.photoUrl(c.picture) })),

@@ -1,8 +1,7 @@
 // The asnaf report and its photos: `daftarasnaf` opens a case that the lists then show, and
 // `photouploadasnaf` stores each photo and lists it with the case.
-import type { Ctx, Handler } from './ops';
 import { field } from './state';
-import type { Case } from './state';
+import type { Case, Ctx, Handler } from './state';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>

@@ -28,6 +28,21 @@ const c = (long_name: string, short_name: string, ...types: string[]): Component
 
 export const areas: Area[] = [
   {
+    // the office and most seeded cases are here
+    key: 'tawau',
+    lat: 4.2441,
+    lng: 117.8879,
+    components: [
+      c('2', '2', 'street_number'),
+      c('Jalan Dunlop', 'Jalan Dunlop', 'route'),
+      c('Pusat Bandar Tawau', 'Pusat Bandar', 'political', 'sublocality', 'sublocality_level_1'),
+      c('Tawau', 'Tawau', 'locality', 'political'),
+      c('Sabah', 'Sabah', 'administrative_area_level_1', 'political'),
+      c('Malaysia', 'MY', 'country', 'political'),
+      c('91000', '91000', 'postal_code'),
+    ],
+  },
+  {
     key: 'kota-kinabalu',
     lat: 5.9804,
     lng: 116.0735,
@@ -92,6 +107,33 @@ const ICONS = {
 } satisfies Record<string, Swatch>;
 
 export const placeFixtures: PlaceFixture[] = [
+  {
+    id: 'sb-pasar-tanjung-tawau',
+    name: 'Pasar Tanjung Tawau',
+    description: 'Pasar Tanjung Tawau, Jalan Dunlop, Tawau, Sabah, Malaysia',
+    lat: 4.2431,
+    lng: 117.8868,
+    icon: 'shopping',
+    area: 'tawau',
+  },
+  {
+    id: 'sb-masjid-daerah-tawau',
+    name: 'Masjid Daerah Tawau',
+    description: 'Masjid Daerah Tawau, Jalan Masjid, Tawau, Sabah, Malaysia',
+    lat: 4.2462,
+    lng: 117.8905,
+    icon: 'worship',
+    area: 'tawau',
+  },
+  {
+    id: 'sb-klinik-kesihatan-tawau',
+    name: 'Klinik Kesihatan Tawau',
+    description: 'Klinik Kesihatan Tawau, Jalan Utara, Tawau, Sabah, Malaysia',
+    lat: 4.2489,
+    lng: 117.8931,
+    icon: 'civic',
+    area: 'tawau',
+  },
   {
     id: 'sb-pasar-besar-kk',
     name: 'Pasar Besar Kota Kinabalu',

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { config } from '../src/config';
+import { createSeed } from './seed';
 import { startStandin } from './server';
 import type { LoggedRequest, Standin } from './server';
 
@@ -57,21 +60,29 @@ describe('request log', () => {
   });
 });
 
+function expectPng(png: Buffer) {
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < png.length;) {
+    const len = png.readUInt32BE(at);
+    const typeAndData = png.subarray(at + 4, at + 8 + len);
+    expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(typeAndData) >>> 0);
+    chunks.push({ type: typeAndData.subarray(0, 4).toString('latin1'), data: typeAndData.subarray(4) });
+    at += 12 + len;
+  }
+  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  const [w, h] = [chunks[0].data.readUInt32BE(0), chunks[0].data.readUInt32BE(4)];
+  expect(inflateSync(chunks[1].data)).toHaveLength(h * (1 + 3 * w));
+}
+
+const bytesAt = async (path: string) => {
+  const res = await fetch(`${standin.url}${path}`);
+  return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+};
+
 describe('photos', () => {
   it('serves a well-formed PNG', async () => {
-    const png = Buffer.from(await (await fetch(`${standin.url}/uploads/rumah-1.png`)).arrayBuffer());
-    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const chunks: { type: string; data: Buffer }[] = [];
-    for (let at = 8; at < png.length;) {
-      const len = png.readUInt32BE(at);
-      const typeAndData = png.subarray(at + 4, at + 8 + len);
-      expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(typeAndData) >>> 0);
-      chunks.push({ type: typeAndData.subarray(0, 4).toString('latin1'), data: typeAndData.subarray(4) });
-      at += 12 + len;
-    }
-    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-    const [w, h] = [chunks[0].data.readUInt32BE(0), chunks[0].data.readUInt32BE(4)];
-    expect(inflateSync(chunks[1].data)).toHaveLength(h * (1 + 3 * w));
+    expectPng((await bytesAt('/uploads/rumah-1.png')).bytes);
   });
 
   it('answers 404 for the listed photo that has no file', async () => {
@@ -80,6 +91,60 @@ describe('photos', () => {
     }[];
     const missing = visit.find((p) => p.name.endsWith('/hilang.png'));
     expect((await fetch(missing!.name)).status).toBe(404);
+  });
+});
+
+describe('front page and fixed files', () => {
+  const { users, google } = createSeed();
+  const escaped = (s: string) => s.replace(/'/g, '&#39;');
+
+  it('names the stand-in at its address and lists every account with its password', async () => {
+    const page = await bytesAt('/');
+    expect(page.type).toMatch(/^text\/html/);
+    const html = page.bytes.toString('utf8');
+    expect(html).toContain('<h1>Stand-in back end</h1>');
+    for (const u of users) {
+      const row = html.split('\n').find((l) => l.includes(`<td>${u.username}</td>`));
+      expect(row, u.username).toBeDefined();
+      expect(row).toContain(u.password === null ? '<i>none</i>' : `<td>${u.password}</td>`);
+      expect(row).toContain(escaped(u.name!));
+      expect(row!.includes('disabled'), u.username).toBe(u.disabled === true);
+    }
+    for (const g of google) expect(html).toContain(`<td>${g.email}</td>`);
+  });
+
+  it('the README lists the same accounts', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    for (const u of users) {
+      const password = u.password === null ? 'none' : `\`${u.password}\``;
+      expect(readme, u.username).toContain(`| ${u.id} | \`${u.username}\` | ${password} | ${u.name}`);
+    }
+    for (const g of google) expect(readme).toContain(`\`${g.email}\``);
+  });
+
+  it("serves the app's default manual as a PDF and its default stock photo as a PNG", async () => {
+    const manual = await bytesAt(
+      new URL(`${config.manualHost}/darvel/downloads/usermanual_pelapor.pdf`).pathname,
+    );
+    expect(manual.type).toBe('application/pdf');
+    const pdf = manual.bytes.toString('latin1');
+    expect(pdf).toMatch(/^%PDF-1\.4\n[\s\S]*%%EOF\n$/);
+    // every object stands where the cross-reference table says, so a reader opens it as it is
+    const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    const entries = pdf
+      .slice(xref)
+      .split('\n')
+      .slice(3)
+      .filter((l) => l.endsWith(' n '));
+    expect(entries.length).toBeGreaterThan(0);
+    entries.forEach((e, i) =>
+      expect(pdf.slice(Number(e.slice(0, 10)))).toMatch(new RegExp(`^${i + 1} 0 obj\n`)),
+    );
+    expect(pdf).toContain('(Manual Pengguna Pelapor) Tj');
+
+    const avatar = await bytesAt(new URL(config.stockPhotoUrl).pathname);
+    expect(avatar.type).toBe('image/png');
+    expectPng(avatar.bytes);
   });
 });
 
@@ -304,6 +369,21 @@ describe('place services', () => {
       results: [],
       status: 'ZERO_RESULTS',
     });
+  });
+
+  it('a tap near the office, where most seeded cases are, finds places nearby and its address', async () => {
+    const seeded = createSeed().cases.find((c) => c.id === '1001')!;
+    for (const at of [
+      `${config.contact.hqLatitude},${config.contact.hqLongitude}`,
+      `${seeded.latitudes},${seeded.longitudes}`,
+    ]) {
+      const near = await json(`place/nearbysearch/json?key=K&location=${at}&radius=150`);
+      expect(near.results.map((p) => p.name)).toContain('Pasar Tanjung Tawau');
+      const geo = await json(`geocode/json?latlng=${at}&key=K`);
+      expect(geo.results[0].address_components).toContainEqual(
+        expect.objectContaining({ long_name: 'Tawau' }),
+      );
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// HTTP plumbing of the stand-in back end: routing, CORS, the request log, fault injection,
-// photos and the /__ control paths. What each operation answers lives in ops.ts.
+// HTTP plumbing of the stand-in back end: routing, CORS, the request log, fault injection, the
+// front page and fixed files, photos and the /__ control paths. What each operation answers lives in ops.ts.
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,9 +7,9 @@ import { setBulkCases } from './bulkCases';
 import type { BulkCases } from './bulkCases';
 import { kaliraapi, vrkapi } from './ops';
 import { answerPlaces, placeIcon, placeService } from './places';
-import type { Ctx, Handler } from './ops';
+import { frontPage, publicFiles } from './publicFiles';
 import { createSeed } from './seed';
-import type { Body, State } from './state';
+import type { Body, Ctx, Handler, State } from './state';
 
 export type LoggedRequest = {
   method: string;
@@ -295,6 +295,9 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       body: raw.toString('utf8'),
     });
 
+    if (path === '/' && method === 'GET') return send(res, 200, 'text/html; charset=utf-8', frontPage(state));
+    const file = own(publicFiles, path);
+    if (file && method === 'GET') return send(res, 200, file.type, file.bytes);
     if (path.startsWith('/maps/api/')) return servePlaces(req, res, path, target, origin);
 
     const [, base, name, ...rest] = path.split('/');

@@ -99,6 +99,15 @@ export type State = {
 
 export type Body = Record<string, unknown>;
 
+/** What an operation's handler has besides the body. */
+export type Ctx = {
+  state: State;
+  /** Full address of a file under /uploads, on the host and port the request came to. */
+  photoUrl(file: string): string;
+};
+
+export type Handler = (body: Body, ctx: Ctx) => unknown;
+
 /** A body field as text; anything but a string reads as null. */
 export function field(body: Body, key: string): string | null {
   const v = body[key];

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { onDemand, routes, useNavigator } from '#/nav';
+import { routes, useNavigator } from '#/nav';
 import { ROLE_REPORTER } from '#/session';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { useGoogleLogin } from './useGoogleLogin';
@@ -29,17 +29,15 @@ const REPORTER: LoginCopy = {
 
 const LOOK: FieldLook = { kind: 'label', username: 'EMAIL/ID PENGGUNA', password: 'KATALALUAN' };
 
-// shown in place once a reporter is in; its code comes while the user types
-const PelaporArea = onDemand(() => import('#/reporter/PelaporArea').then((m) => m.PelaporArea));
-
 /** The reporters' log-in, by identifier and password or by Google account. */
 export function Animated_Login() {
   const nav = useNavigator();
   const screen = useLoginScreen(REPORTER);
   const signInWithGoogle = useGoogleLogin(screen);
-  useEffect(() => void PelaporArea.preload().catch(() => {}), []);
+  // shown in place once a reporter is in; its code comes while the user types
+  useEffect(() => routes().preload('pelaporArea'), []);
 
-  if (screen.status === 'signIn') return <PelaporArea />;
+  if (screen.status === 'signIn') return routes().inPlace.pelaporArea();
   return (
     <LoginPage background="#333 url(images/darvelHQ-bg.jpg)">
       <BackArrow onClick={screen.leave} />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { onDemand, routes, useNavigator } from '#/nav';
+import { routes, useNavigator } from '#/nav';
 import { ROLE_OFFICER } from '#/session';
 import {
   BackArrow,
@@ -25,16 +25,14 @@ const OFFICER: LoginCopy = {
 
 const LOOK: FieldLook = { kind: 'icon', username: 'Email/Id Pengguna', password: 'Katalaluan' };
 
-// shown in place once an officer is in; its code comes while the user types
-const PegawaiArea = onDemand(() => import('#/officer/PegawaiArea').then((m) => m.PegawaiArea));
-
 /** The officers' log-in ("Skuad Asnaf"). */
 export function Login_Simple() {
   const nav = useNavigator();
   const screen = useLoginScreen(OFFICER);
-  useEffect(() => void PegawaiArea.preload().catch(() => {}), []);
+  // shown in place once an officer is in; its code comes while the user types
+  useEffect(() => routes().preload('pegawaiArea'), []);
 
-  if (screen.status === 'signIn') return <PegawaiArea />;
+  if (screen.status === 'signIn') return routes().inPlace.pegawaiArea();
   return (
     <LoginPage background={GRADIENT}>
       <BackArrow onClick={screen.leave} />

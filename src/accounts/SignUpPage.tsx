@@ -5,8 +5,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { page, routes, useNavigator } from '#/nav';
-import type { Route } from '#/nav';
+import { routes, useNavigator } from '#/nav';
 import { signUp } from '#/services/accounts';
 import type { SignUpFields } from '#/services/accounts';
 import { registerToast as plainToast, showToast } from '#/ui/ToastHost';
@@ -193,9 +192,4 @@ export function SignUpPage() {
       {snackbar}
     </Box>
   );
-}
-
-/** The account screens open it without a transition, the dashboard's tile with one. */
-export function signUpRoute(transition: 'default' | 'none' = 'none'): Route {
-  return page('SignUpPage', () => <SignUpPage />, { transition });
 }

@@ -9,6 +9,7 @@ import {
 } from '#/officer/SenaraiLaporanPegawai';
 import type { FakePlatform } from '#/platform/fake';
 import { setFetch } from '#/services';
+import { DecodeError } from '#/services/decode';
 import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderOver } from '#/testkit/host';
@@ -68,6 +69,7 @@ afterEach(() => {
   setFetch(null);
   setImageFetch(null);
   backDispatcher.reset();
+  vi.restoreAllMocks();
 });
 
 function show(Screen: ComponentType, aduan: unknown = { aduan: [free, taken] }) {
@@ -248,6 +250,7 @@ describe('an empty list', () => {
     { name: 'a case whose id is not text', answer: { aduan: [row({ id: 1001 })] } },
     { name: 'a name that is not text', answer: { aduan: [row({ asnafname: ['Ali'] })] } },
   ])('$name leaves the spinner for the empty text', async ({ answer }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     seed(ali);
     show(SenaraiLaporan, answer);
     await waitFor(() => expect(emptyText()).toBe('TIADA ADUAN '));
@@ -259,7 +262,8 @@ describe('an empty list', () => {
     { name: 'an id as a number', bad: row({ id: 1002 }) },
     { name: 'a name as a list', bad: row({ id: '1002', asnafname: ['Ali'] }) },
     { name: 'a row that is not an object', bad: 'x' },
-  ])('a row with $name is left out; the others show', async ({ bad }) => {
+  ])('a row with $name is left out and logged; the others show', async ({ bad }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     seed(ali);
     show(SenaraiLaporan, { aduan: [free, bad, taken] });
     await waitFor(() => expect(document.querySelectorAll('.case-card')).toHaveLength(2));
@@ -267,6 +271,7 @@ describe('an empty list', () => {
       '1001',
       '1003',
     ]);
+    expect(warn.mock.calls).toEqual([['case row left out', expect.any(DecodeError)]]);
   });
 
   it('a record that cannot be read leaves the spinner too', async () => {

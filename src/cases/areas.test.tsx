@@ -53,8 +53,14 @@ beforeEach(() => {
       ]),
     ),
   );
-  // the report form's lists
-  Object.assign(backEnd.answers, { getcategory: [], getparlimen: [] });
+  // the report form's lists; the profile pages are tested on their own, here they only wait
+  const unanswered = new Promise<never>(() => {});
+  Object.assign(backEnd.answers, {
+    getcategory: [],
+    getparlimen: [],
+    getfullprofile: unanswered,
+    getfullprofilepegawai: unanswered,
+  });
 });
 
 afterEach(() => {

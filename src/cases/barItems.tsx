@@ -11,9 +11,6 @@ const LoginSixPage = onDemand(() => import('./LoginSixPage').then((m) => m.Login
 // areas and the detail screens carry the same bar; only the first page differs (the case
 // lists there, the case itself here).
 
-// pages that are not built yet show nothing
-export const emptyPage = () => null;
-
 /** The asnaf search, the same page in both roles' bars. */
 export const searchPage: BarPage = {
   icon: <SearchIcon />,

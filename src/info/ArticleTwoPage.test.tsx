@@ -7,7 +7,7 @@ import type { FakePlatform } from '#/platform/fake';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
-import type { ArticleFields } from './articleFields';
+import type { ArticleFields } from '#/records';
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -17,7 +17,7 @@ import { PNetworkImage } from '#/ui/PNetworkImage';
 import { RED } from '#/ui/theme';
 import { fireLaunch, launchCall, launchEmail } from './contactLinks';
 import { placeMapRoute } from './placeMapRoute';
-import type { ArticleFields } from './articleFields';
+import type { ArticleFields } from '#/records';
 
 type RowProps = {
   icon: ReactNode;

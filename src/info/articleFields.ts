@@ -1,17 +1,5 @@
+import type { ArticleFields } from '#/records';
 import type { Sorim } from '#/services/info';
-
-/** The page's nine inputs: a centre's fields exactly as the list received them. */
-export type ArticleFields = {
-  dataname: string | null;
-  dataimage: string | null;
-  dataaddress: string | null;
-  dataemail: string | null;
-  dataphone: string | null;
-  datawilayah: string | null;
-  dataparlimen: string | null;
-  datalat: string | null;
-  datalong: string | null;
-};
 
 export const articleFields = (s: Sorim): ArticleFields => ({
   dataname: s.sorimname,

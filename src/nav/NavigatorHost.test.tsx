@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { backDispatcher } from './dispatcher';
 import type { NavigatorModel, Route } from './model';
 import { NavigatorHost, useBackInterceptor, useNavigator, useWillPop } from './NavigatorHost';
-import { dialog, page, sheet } from './routes';
+import { dialog, page, sheet } from './routeBuilders';
 
 // A fake screen set: each screen counts its mounts, so a content built again shows up.
 let mounts: Record<string, number> = {};

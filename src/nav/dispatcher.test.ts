@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { backDispatcher } from './dispatcher';
 import { NavigatorModel } from './model';
 import type { RouteEntry } from './model';
-import { dialog, page } from './routes';
+import { dialog, page } from './routeBuilders';
 
 const blank = () => null;
 const names = (nav: NavigatorModel) => nav.getEntries().map((e) => e.route.name);

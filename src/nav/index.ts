@@ -10,9 +10,9 @@ export {
   useWillPop,
   useBackInterceptor,
 } from './NavigatorHost';
-export { page, dialog, sheet } from './routes';
+export { page, dialog, sheet } from './routeBuilders';
 export { fillRouteTable, overrideRoutes, routes } from './routeTable';
-export type { RouteTable, ScreenName } from './routeTable';
+export type { InPlaceTable, RouteTable, ScreenName } from './routeTable';
 export { onDemand, PageGround } from './onDemand';
 export { preloadAll } from './parts';
 export type { OnDemand } from './onDemand';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorModel } from './model';
 import type { RouteEntry } from './model';
-import { dialog, page, sheet } from './routes';
+import { dialog, page, sheet } from './routeBuilders';
 
 const blank = () => null;
 const names = (nav: NavigatorModel) => nav.getEntries().map((e) => e.route.name);

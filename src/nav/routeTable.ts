@@ -1,7 +1,5 @@
-import type { ArticleFields } from '#/info/articleFields';
-import type { ActionInputs } from '#/officer/AduanTindakan';
-import type { LocationResult } from '#/services/places';
-import type { TypedAddress } from '#/ui/typedAddress';
+import type { ReactNode } from 'react';
+import type { ActionInputs, ArticleFields, LocationResult, TypedAddress } from '#/records';
 import type { Route } from './model';
 
 /**
@@ -45,11 +43,25 @@ export type RouteTable = {
   placePicker(): Route<LocationResult>;
   /** The page on which a picture's address is typed. */
   getNetworkImage(): Route<TypedAddress>;
-  /** Starts loading a screen's code ahead of its first opening (a list's detail screen). */
+  /** Screens that a screen of another part of the app shows in its own place. */
+  inPlace: InPlaceTable;
+  /** Starts loading a screen's code ahead of its first opening (a list's detail screen, a log-in's area). */
   preload(screen: ScreenName): void;
 };
 
-export type ScreenName = Exclude<keyof RouteTable, 'preload'>;
+/** Content, not routes: each call draws the screen inside the route of the screen that shows it. */
+export type InPlaceTable = {
+  /** A log-in's area, once its user is in. */
+  pelaporArea(): ReactNode;
+  pegawaiArea(): ReactNode;
+  /** The action form's log-in, while no officer is signed in. */
+  animatedLogin(): ReactNode;
+  /** The areas' profile bar pages. */
+  profileSevenPage(): ReactNode;
+  profileSevenPagePegawai(): ReactNode;
+};
+
+export type ScreenName = Exclude<keyof RouteTable, 'preload' | 'inPlace'>;
 
 let table: RouteTable | null = null;
 

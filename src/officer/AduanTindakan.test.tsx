@@ -11,7 +11,8 @@ import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { registerToast } from '#/ui/ToastHost';
-import type { ActionInputs } from './AduanTindakan';
+import { DecodeError } from '#/services/decode';
+import type { ActionInputs } from '#/records';
 
 stubRoutesEachTest({
   myHome: { name: 'MyHome', text: 'app' },
@@ -75,6 +76,7 @@ afterEach(() => {
   setImageFetch(null);
   forgetImage();
   backDispatcher.reset();
+  vi.restoreAllMocks();
 });
 
 function open(inputs: Partial<ActionInputs> = {}) {
@@ -184,13 +186,20 @@ describe('the fields', () => {
     ]);
   });
 
-  it('leaves a list that cannot be had empty, and the rest working', async () => {
+  it('leaves a list that cannot be had empty, and the rest working; says why for each', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     backEnd.answers.getcasestatus = new Error('offline');
     backEnd.answers.getparlimen = { not: 'a list' };
     await form({ parlimenId: null });
     expect(box('Status')).toHaveAttribute('aria-disabled', 'true');
     expect(box('Parlimen')).toHaveAttribute('aria-disabled', 'true');
     expect(box('Parlimen')).toHaveTextContent('Pilih Parlimen');
+    expect(warn.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['status list unusable', new Error('offline')],
+        ['parlimen list unusable', expect.any(DecodeError)],
+      ]),
+    );
   });
 
   it('keeps the synopsis as it came, read-only, and the report text editable', async () => {

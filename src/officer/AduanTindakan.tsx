@@ -7,8 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { onDemand, routes, useNavigator, useWillPop } from '#/nav';
+import { routes, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
+import type { ActionInputs } from '#/records';
 import { getBantuan, getCaseStatus, getCategory, getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
 import { getCaseDetail, photoUploadAsnafTindakan, updateAduan } from '#/services/cases';
@@ -24,23 +25,11 @@ import { photoSavedText, uploadDoneRoute, uploadPhotos } from '#/ui/photoUpload'
 import type { UploadCopy } from '#/ui/photoUpload';
 import { PhotoStep } from '#/ui/PhotoStep';
 import { usePhotoStep } from '#/ui/usePhotoStep';
-import type { PhotoStep as Step, PhotoStepConfig } from '#/ui/usePhotoStep';
+import type { PhotoStepConfig, PhotoStepState } from '#/ui/usePhotoStep';
 import { registerToast } from '#/ui/ToastHost';
 import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
 import { officerBarPages } from './officerBarPages';
-
-// the reporter log-in, shown in place while no officer is signed in
-const Animated_Login = onDemand(() => import('#/accounts/Animated_Login').then((m) => m.Animated_Login));
-
-/** What the officer's case detail hands over, from its record as received. */
-export type ActionInputs = {
-  caseId: string;
-  asnafId: unknown;
-  parlimenId: unknown;
-  sinopsis: string | null;
-  laporan: string | null;
-};
 
 /** The form's own entry at the end of every parliament list. */
 const LUAR_WILAYAH: ChoiceItem = { id: '888', item_name: 'Luar Wilayah' };
@@ -94,7 +83,7 @@ type BodyProps = {
   lists: Lists;
   report: string;
   onReport: (text: string) => void;
-  photos: Step;
+  photos: PhotoStepState;
   busy: boolean;
   onSend: (values: FieldValues) => void;
 };
@@ -274,7 +263,8 @@ export function AduanTindakan(inputs: ActionInputs) {
     if (end.sent && saved && sender.value === 1 && alive()) void nav.push(uploadDoneRoute(DONE));
   };
 
-  if (status === 'notSignIn') return <Animated_Login />;
+  // the reporter log-in, shown in place while no officer is signed in
+  if (status === 'notSignIn') return routes().inPlace.animatedLogin();
 
   const formPage = (
     <>

@@ -1,18 +1,13 @@
-import { onDemand } from '#/nav';
+import { routes } from '#/nav';
 import { listIcon, profileIcon, searchPage } from '#/cases/barItems';
 import type { FirstBarPage } from '#/cases/barItems';
 import type { BarPage } from '#/ui/BarPages';
-
-// the profile's code comes the first time it is chosen
-const ProfileSevenPagePegawai = onDemand(() =>
-  import('#/accounts/ProfileSevenPagePegawai').then((m) => m.ProfileSevenPagePegawai),
-);
 
 /** The officer's bar: case lists (or the case), asnaf search and profile. */
 export function officerBarPages(first: FirstBarPage): BarPage[] {
   return [
     { icon: listIcon, label: 'Senarai Laporan', ...first },
     searchPage,
-    { icon: profileIcon, label: 'Profil', render: () => <ProfileSevenPagePegawai /> },
+    { icon: profileIcon, label: 'Profil', render: () => routes().inPlace.profileSevenPagePegawai() },
   ];
 }

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+import { pickWithFileInput } from './fileInputPicker';
 import { chooserSignIn } from './googleChooser';
 import { preferencesStore } from './native';
 import type { KeyValueStore, LocalNotice, Platform, PushMessage } from './types';
@@ -118,9 +119,10 @@ export function webPlatform(): Platform {
           );
         }),
     },
-    // the browser delivers the file as it is: no quality or width applied to a capture
-    // the picker's code is not on the first screen
-    images: { pick: async (source) => (await import('./fileInputPicker')).pickWithFileInput(source) },
+    // the browser delivers the file as it is: no quality or width applied to a capture. The
+    // picker comes with this module, so that nothing is awaited between the tap and the
+    // chooser's opening: some browsers open it only within the tap itself.
+    images: { pick: (source) => pickWithFileInput(source) },
     http: (url, init) => fetch(url, init),
   };
 }

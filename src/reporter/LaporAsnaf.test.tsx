@@ -12,7 +12,7 @@ import { stubRoutesEachTest } from '#/testkit/stubRoutes';
 import { photoCodec } from '#/ui/photoCodec';
 import { registerToast } from '#/ui/ToastHost';
 import { LaporAsnaf } from './LaporAsnaf';
-import type { LocationResult } from '#/services/places';
+import type { LocationResult } from '#/records';
 import { placeTexts, TEXT_NOT_SENT } from './useLaporAsnaf';
 
 vi.mock('#/ui/ToastHost', async (original) => ({

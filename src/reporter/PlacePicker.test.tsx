@@ -4,7 +4,7 @@ import { backDispatcher, routes } from '#/nav';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { setPlacesFetch } from '#/services/places';
-import type { LocationResult } from '#/services/places';
+import type { LocationResult } from '#/records';
 import { advance, pressBack, renderOver } from '#/testkit/host';
 import {
   deferred,

@@ -23,7 +23,8 @@ import {
   reverseGeocode,
   samePosition,
 } from '#/services/places';
-import type { AutoCompleteItem, LatLng, LocationResult, NearbyPlace } from '#/services/places';
+import type { LatLng, LocationResult } from '#/records';
+import type { AutoCompleteItem, NearbyPlace } from '#/services/places';
 import { markPickedPlace } from './pickedPlace';
 import type { CameraMove } from '#/ui/MapScreen';
 import { SearchInput } from './SearchInput';

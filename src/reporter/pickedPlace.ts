@@ -1,4 +1,4 @@
-import type { LocationResult } from '#/services/places';
+import type { LocationResult } from '#/records';
 
 // Only results the place picker handed out count as its result; anything else reaches the
 // opener as nothing.

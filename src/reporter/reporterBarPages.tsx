@@ -1,14 +1,11 @@
 import AddIcon from '@mui/icons-material/Add';
-import { onDemand } from '#/nav';
+import { onDemand, routes } from '#/nav';
 import { listIcon, profileIcon, searchPage } from '#/cases/barItems';
 import type { FirstBarPage } from '#/cases/barItems';
 import type { BarPage } from '#/ui/BarPages';
 
 // each page's code comes the first time it is chosen
 const LaporAsnaf = onDemand(() => import('./LaporAsnaf').then((m) => m.LaporAsnaf));
-const ProfileSevenPage = onDemand(() =>
-  import('#/accounts/ProfileSevenPage').then((m) => m.ProfileSevenPage),
-);
 
 /** The reporter's bar: case lists (or the case), report form, asnaf search and profile. */
 export function reporterBarPages(first: FirstBarPage): BarPage[] {
@@ -16,6 +13,6 @@ export function reporterBarPages(first: FirstBarPage): BarPage[] {
     { icon: listIcon, label: 'Senarai Aduan', ...first },
     { icon: <AddIcon />, label: 'Lapor Asnaf', render: () => <LaporAsnaf /> },
     searchPage,
-    { icon: profileIcon, label: 'Profil', render: () => <ProfileSevenPage /> },
+    { icon: profileIcon, label: 'Profil', render: () => routes().inPlace.profileSevenPage() },
   ];
 }

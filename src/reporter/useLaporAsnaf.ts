@@ -16,7 +16,7 @@ import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
-import type { LocationResult } from '#/services/places';
+import type { LocationResult } from '#/records';
 
 const PHOTOS: PhotoStepConfig = { limit: 5, reencodeGallery: true };
 

@@ -3,30 +3,11 @@
 // host than the back end, so they have their own fetch; the back end's `request()` is not used.
 import { config } from '#/config';
 import { platform } from '#/platform';
+import type { LatLng, LocationResult } from '#/records';
 import { destinationText, mapPosition } from '#/ui/position';
 import { asArray, asObject, DecodeError, requiredText } from './decode';
 import type { Json } from './decode';
 import { decodeBody } from './request';
-
-/** A position on the map, in decimal degrees. */
-export type LatLng = { latitude: number; longitude: number };
-
-/** The place picker's result. */
-export type LocationResult = {
-  name: string;
-  locality: string;
-  /** the position that was asked about */
-  latLng: LatLng;
-  /** street number, a blank and route */
-  street: string;
-  country: string;
-  /** sublocality */
-  taman: string;
-  state: string;
-  city: string;
-  /** postal code */
-  zip: string;
-};
 
 export type NearbyPlace = { name: string; icon: string; latLng: LatLng };
 

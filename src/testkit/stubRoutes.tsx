@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { overrideRoutes, page } from '#/nav';
-import type { RouteTable } from '#/nav';
+import type { RouteTable, ScreenName } from '#/nav';
 
 type Stub = {
   /** the stand-in's route name; a function of the entry's argument names each opening apart */
@@ -8,7 +8,7 @@ type Stub = {
   text: string;
   onOpen?: () => void;
 };
-type Stubs = Partial<Record<keyof RouteTable, Stub>>;
+type Stubs = Partial<Record<ScreenName, Stub>>;
 
 /** For every test of the file, the listed screens are plain recognisable pages. */
 export function stubRoutesEachTest(stubs: Stubs): void {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useBackInterceptor, useNavigator, page } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { pressBack, renderHost } from '#/testkit/host';
-import { getNetworkImage } from './typedAddress';
+import { getNetworkImage } from './usePhotoStep';
 
 function open(nav: NavigatorModel) {
   let result!: Promise<string | undefined>;

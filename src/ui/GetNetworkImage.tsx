@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { red } from '@mui/material/colors';
 import { useNavigator } from '#/nav';
 import { BackAppBar } from './BackAppBar';
-import { TypedAddress } from './typedAddress';
+import { TypedAddress } from '#/records';
 
 /** `GetNetworkImage`: the user types a picture's address, sees it and hands it back with "Upload". */
 export function GetNetworkImage() {

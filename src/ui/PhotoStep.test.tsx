@@ -9,10 +9,10 @@ import { installFakePlatform } from '#/testkit/record';
 import { photoCodec } from './photoCodec';
 import { PhotoStep } from './PhotoStep';
 import { usePhotoStep } from './usePhotoStep';
-import type { PhotoStep as Step, PhotoStepConfig } from './usePhotoStep';
+import type { PhotoStepConfig, PhotoStepState } from './usePhotoStep';
 
 let fake: FakePlatform;
-let step!: Step;
+let step!: PhotoStepState;
 
 beforeEach(() => {
   fake = installFakePlatform();

@@ -9,7 +9,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { PNetworkImage } from './PNetworkImage';
 import type { PhotoFile } from './pickPhoto';
-import type { PhotoStep as Step } from './usePhotoStep';
+import type { PhotoStepState } from './usePhotoStep';
 import { RED } from './theme';
 
 const STRIP_HEIGHT = 150;
@@ -71,7 +71,7 @@ function Thumbnail({
 }
 
 /** The title line with the "+", and the strip of thumbnails: addresses first, then files. */
-export function PhotoStep({ step, title = 'Gambar Lokasi Aduan' }: { step: Step; title?: string }) {
+export function PhotoStep({ step, title = 'Gambar Lokasi Aduan' }: { step: PhotoStepState; title?: string }) {
   const { photoFiles, photoUrls, config } = step;
   const canAdd = photoFiles.length < config.limit;
   return (

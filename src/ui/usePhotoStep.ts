@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '#/nav';
+import { routes, useNavigator } from '#/nav';
+import type { NavigatorModel } from '#/nav';
 import type { PhotoSource } from '#/platform';
-import { getNetworkImage } from './typedAddress';
 import { pickPhoto } from './pickPhoto';
 import type { PhotoFile } from './pickPhoto';
 import { photoSheetRoute } from './PhotoSheet';
 import type { SheetChoice } from './PhotoSheet';
+
+/** Opens the image-address page and yields the typed address, or nothing when it was left another way. */
+export async function getNetworkImage(nav: NavigatorModel): Promise<string | undefined> {
+  return (await nav.push(routes().getNetworkImage()))?.text;
+}
 
 /** How one form's photo step differs from another's. */
 export type PhotoStepConfig = {
@@ -22,7 +27,7 @@ export type PhotoStepConfig = {
   busyWhile?: readonly PhotoSource[];
 };
 
-export type PhotoStep = {
+export type PhotoStepState = {
   config: PhotoStepConfig;
   /** The picked files, in the order of picking: the only photos that are uploaded. */
   photoFiles: readonly PhotoFile[];
@@ -39,7 +44,7 @@ export type PhotoStep = {
 };
 
 /** The photo step's state: the two lists, the sources and the picker's own busy flag. */
-export function usePhotoStep(config: PhotoStepConfig): PhotoStep {
+export function usePhotoStep(config: PhotoStepConfig): PhotoStepState {
   const nav = useNavigator();
   const [photoFiles, setPhotoFiles] = useState<readonly PhotoFile[]>([]);
   const [photoUrls, setPhotoUrls] = useState<readonly string[]>([]);
