@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { Map as LeafletMap } from 'leaflet';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,7 +27,7 @@ import { markPickedPlace } from './pickedPlace';
 import type { CameraMove } from '#/ui/MapScreen';
 import { SearchInput } from './SearchInput';
 
-// Leaflet comes with the picker's map, not with the screen that opens the picker.
+// The map library comes with the picker's map, not with the screen that opens the picker.
 const MapScreen = lazy(() => import('#/ui/MapScreen').then((m) => ({ default: m.MapScreen })));
 
 /** Where the map looks before anything else is known. */
@@ -153,25 +152,22 @@ export function PlacePicker() {
     [closed],
   );
 
-  const onMapCreated = useCallback(
-    (_map: LeafletMap) => {
-      if (located.current) return;
-      located.current = true;
-      // no position (no fix, no permission): the map stays where it is
-      platform()
-        .geolocation.currentPosition()
-        .then(
-          (p) => {
-            if (closed()) return;
-            const at = makePosition(p.latitude, p.longitude);
-            setDevice(at);
-            moveToLocation(at);
-          },
-          () => {},
-        );
-    },
-    [closed, moveToLocation],
-  );
+  const onMapCreated = useCallback(() => {
+    if (located.current) return;
+    located.current = true;
+    // no position (no fix, no permission): the map stays where it is
+    platform()
+      .geolocation.currentPosition()
+      .then(
+        (p) => {
+          if (closed()) return;
+          const at = makePosition(p.latitude, p.longitude);
+          setDevice(at);
+          moveToLocation(at);
+        },
+        () => {},
+      );
+  }, [closed, moveToLocation]);
 
   // the my-location button moves the camera only
   const showDevice = () => {
