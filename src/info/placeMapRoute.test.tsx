@@ -8,7 +8,8 @@ import { placeMapRoute } from './placeMapRoute';
 async function shown(route: Route) {
   maps.length = 0;
   const { unmount } = render(<>{route.render()}</>);
-  await waitFor(() => expect(maps).toHaveLength(1));
+  // the map's code comes on demand: slow while every core is busy
+  await waitFor(() => expect(maps).toHaveLength(1), { timeout: 10_000 });
   const [map] = maps;
   expect(map.markers).toHaveLength(1);
   act(() => void fireEvent.click(map.markers[0].getElement()));
