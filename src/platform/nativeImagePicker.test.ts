@@ -14,7 +14,9 @@ vi.mock('@capacitor/camera', () => ({
 }));
 
 // A PNG with an alpha channel, as the gallery stores it: any re-encoding on the way would change it.
-const ORIGINAL: Uint8Array<ArrayBuffer> = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48]);
+const ORIGINAL: Uint8Array<ArrayBuffer> = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48,
+]);
 const PATH = '/storage/emulated/0/Pictures/Kucing_telus.png';
 const LIMITS = { quality: 80, maxWidth: 900 };
 
