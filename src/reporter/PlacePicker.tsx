@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { Map as GlMap } from 'maplibre-gl';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -152,22 +153,25 @@ export function PlacePicker() {
     [closed],
   );
 
-  const onMapCreated = useCallback(() => {
-    if (located.current) return;
-    located.current = true;
-    // no position (no fix, no permission): the map stays where it is
-    platform()
-      .geolocation.currentPosition()
-      .then(
-        (p) => {
-          if (closed()) return;
-          const at = makePosition(p.latitude, p.longitude);
-          setDevice(at);
-          moveToLocation(at);
-        },
-        () => {},
-      );
-  }, [closed, moveToLocation]);
+  const onMapCreated = useCallback(
+    (_map: GlMap) => {
+      if (located.current) return;
+      located.current = true;
+      // no position (no fix, no permission): the map stays where it is
+      platform()
+        .geolocation.currentPosition()
+        .then(
+          (p) => {
+            if (closed()) return;
+            const at = makePosition(p.latitude, p.longitude);
+            setDevice(at);
+            moveToLocation(at);
+          },
+          () => {},
+        );
+    },
+    [closed, moveToLocation],
+  );
 
   // the my-location button moves the camera only
   const showDevice = () => {
