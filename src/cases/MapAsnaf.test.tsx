@@ -68,6 +68,18 @@ describe('MapAsnaf', () => {
     expect(map.getZoom()).toBe(14.4746);
     expect(map.getCenter()).toMatchObject({ lat: 4.2448, lng: 117.8912 });
     expect([map.getBearing(), map.getPitch()]).toEqual([0, 0]);
+    // pan, pinch, twist and two-finger tilt; right- or ctrl-drag turns and tilts with a mouse
+    expect(map.options).toMatchObject({
+      dragPan: true,
+      scrollZoom: true,
+      touchZoomRotate: true,
+      touchPitch: true,
+      dragRotate: true,
+      pitchWithRotate: true,
+    });
+    expect(map.options).not.toHaveProperty('maxBounds');
+    expect(map.options).not.toHaveProperty('minZoom');
+    expect(map.options).not.toHaveProperty('maxZoom');
     expect(map.controls.map((c) => c.control)).toContainEqual(
       expect.objectContaining({ options: expect.objectContaining({ showCompass: true }) }),
     );

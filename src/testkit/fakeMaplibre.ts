@@ -29,7 +29,7 @@ export class Map {
   private listeners: Record<string, Listener[]> = {};
   removed = false;
 
-  constructor(options: { container: HTMLElement } & View & { attributionControl?: unknown }) {
+  constructor(readonly options: { container: HTMLElement } & View & Record<string, unknown>) {
     this.container = options.container;
     this.center = toLngLat(options.center ?? [0, 0]);
     this.zoom = options.zoom ?? 0;

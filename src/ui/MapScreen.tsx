@@ -64,6 +64,17 @@ export type CameraMove = { target: [number, number]; zoom: number | null };
 
 type TapHook = (latitude: number, longitude: number) => void;
 
+const GESTURES = {
+  dragPan: true,
+  scrollZoom: true,
+  doubleClickZoom: true,
+  touchZoomRotate: true,
+  touchPitch: true,
+  dragRotate: true,
+  pitchWithRotate: true,
+  keyboard: true,
+} as const;
+
 /** Raster tiles under their credit line; without a tile address, a plain ground. */
 function mapStyle(): StyleSpecification {
   const tiles = config.tileUrl !== '';
@@ -167,6 +178,8 @@ export function MapScreen(props: MapScreenProps) {
         zoom: z,
         bearing: 0,
         pitch: 0,
+        // every gesture on: pan, pinch, twist and two-finger tilt; right- or ctrl-drag with a mouse
+        ...GESTURES,
         attributionControl: config.tileUrl === '' ? false : { compact: true },
       });
     } catch (e) {
