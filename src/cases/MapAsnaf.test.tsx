@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { config } from '#/config';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
-import type { Map as FakeMap } from '#/testkit/fakeMaplibre';
+import { Map as FakeMap } from '#/testkit/fakeMaplibre';
 import { installFakePlatform } from '#/testkit/record';
 import { launchMapsUrl } from '#/ui/MapScreen';
 import { destinationText, mapPosition, parseDecimal, positionText } from '#/ui/position';
@@ -150,6 +150,18 @@ describe('MapAsnaf', () => {
     expect(screen.getByRole('button', { name: 'Peta Arah Lokasi' })).toBeInTheDocument();
     expect(warn).toHaveBeenCalledWith(
       `Error: Could not launch ${config.mapsWebUrl}/maps/search/?api=1&query=1.5,103.75`,
+    );
+    warn.mockRestore();
+  });
+
+  it('says so where the map cannot be drawn, and still gives directions', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    FakeMap.failNext = new Error('Failed to initialize WebGL');
+    render(<MapAsnaf latitude={1.5} longitude={103.75} address="x" />);
+    expect(await screen.findByText('Peta tidak dapat dipaparkan')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+    await waitFor(() =>
+      expect(fake.opened).toEqual([`${config.mapsWebUrl}/maps/dir/Current+Location/1.5,103.75`]),
     );
     warn.mockRestore();
   });

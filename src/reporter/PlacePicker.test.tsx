@@ -200,8 +200,12 @@ describe('moving and choosing', () => {
     expect(rows[0].querySelector('img')).toHaveAttribute('src', 'http://icons.test/shop.png');
     expect(rows[0].querySelector('img')).toHaveAttribute('width', '16');
 
+    act(() => void fireEvent.click(pin(map).getElement()));
+    expect(screen.getByRole('toolbar')).toBeInTheDocument();
     await click(rows[0]);
     expect(pin(map).getLngLat()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
+    // the pin that moved is no longer the one selected
+    expect(screen.queryByRole('toolbar')).toBeNull();
     expect(places.queries('geocode').at(-1)).toBe(`latlng=5.9836,116.0726&key=${TEST_KEY}`);
     expect(selectRow()).toHaveTextContent('Pasar Besar Kota Kinabalu');
     await click(selectRow());

@@ -18,6 +18,8 @@ const toLngLat = (at: [number, number] | LngLat) => (at instanceof LngLat ? at :
 export const maps: Map[] = [];
 
 export class Map {
+  /** Thrown by the next map made, as where the device has no WebGL. */
+  static failNext: Error | null = null;
   readonly container: HTMLElement;
   readonly markers: Marker[] = [];
   readonly controls: { control: unknown; position: string }[] = [];
@@ -30,6 +32,9 @@ export class Map {
   removed = false;
 
   constructor(readonly options: { container: HTMLElement } & View & Record<string, unknown>) {
+    const failure = Map.failNext;
+    Map.failNext = null;
+    if (failure) throw failure;
     this.container = options.container;
     this.center = toLngLat(options.center ?? [0, 0]);
     this.zoom = options.zoom ?? 0;

@@ -158,13 +158,20 @@ export function MapScreen(props: MapScreenProps) {
   const [map, setMap] = useState<GlMap | null>(null);
   const [pin, setPin] = useState<Marker | null>(null);
   const [failed, setFailed] = useState(false);
-  const [selected, setSelected] = useState(false);
+  // the pin is selected where it stood when tapped; moved elsewhere, it is not
+  const [selectedAt, setSelectedAt] = useState<string | null>(null);
   const first = useRef({ latitude, longitude, zoom, onReady });
   const tapped = useRef(onTap);
   useLayoutEffect(() => {
     tapped.current = onTap;
   });
   const markerAt: [number, number] = marker ?? [latitude, longitude];
+  const pinKey = markerAt.join(',');
+  const latestPin = useRef(pinKey);
+  useLayoutEffect(() => {
+    latestPin.current = pinKey;
+  });
+  const selected = selectedAt === pinKey;
 
   // made once, when the page is there; the camera then belongs to the user
   useEffect(() => {
@@ -197,8 +204,8 @@ export function MapScreen(props: MapScreenProps) {
     // a tap on the pin selects it; anywhere else it lets go and counts as a tap on the map
     m.on('click', (e: MapMouseEvent) => {
       const target = e.originalEvent?.target;
-      if (target instanceof Node && p.getElement().contains(target)) return setSelected(true);
-      setSelected(false);
+      if (target instanceof Node && p.getElement().contains(target)) return setSelectedAt(latestPin.current);
+      setSelectedAt(null);
       tapped.current?.(e.lngLat.lat, e.lngLat.lng);
     });
     // the page has its final size only once it is shown, and it changes when a panel beside
