@@ -16,7 +16,11 @@ export default defineConfig({
     hasTouch: true,
     reducedMotion: 'reduce',
     serviceWorkers: 'block',
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      // the maps draw with WebGL 2: headless, through the software renderer (checked in global setup)
+      args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+    },
     trace: 'retain-on-failure',
   },
 });

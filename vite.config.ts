@@ -24,6 +24,13 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
+    // jsdom draws no WebGL: the component tests get a map that keeps its camera as numbers
+    alias: [
+      {
+        find: /^maplibre-gl$/,
+        replacement: fileURLToPath(new URL('./src/testkit/fakeMaplibre.ts', import.meta.url)),
+      },
+    ],
     // a full run keeps every core busy; typing tests then take a while longer than alone
     testTimeout: 20_000,
   },

@@ -199,13 +199,13 @@ test.describe('the map', () => {
       await openCase(page, app, who, code);
       await app.top().getByRole('button', { name: 'Peta Lokasi' }).click();
       await expect(app.top()).toHaveAttribute('data-route', 'MapAsnaf');
-      const marker = app.top().locator('.leaflet-marker-icon');
+      const marker = app.top().locator('.maplibregl-marker');
       await expect(marker).toHaveCount(1);
       // the test build serves no tiles
-      await expect(app.top().locator('.leaflet-tile')).toHaveCount(0);
+      await expect(app.top().locator('.maplibregl-ctrl-attrib')).toHaveCount(0);
       await marker.click();
-      await expect(app.top().locator('.leaflet-popup-content strong')).toHaveText(address);
-      await expect(app.top().locator('.leaflet-popup-content div')).toHaveText(address);
+      await expect(app.top().locator('.maplibregl-popup-content strong')).toHaveText(address);
+      await expect(app.top().locator('.maplibregl-popup-content div')).toHaveText(address);
       await shot(page, `map-${code.slice(-4)}`);
       const popup = page.waitForEvent('popup');
       await app.top().getByRole('button', { name: 'Peta Arah Lokasi' }).click();

@@ -118,12 +118,12 @@ test.describe('service centres', () => {
     await context.route(`${MAPS}/**`, (r) => r.fulfill({ body: 'directions', contentType: 'text/plain' }));
     await rows.filter({ hasText: 'Address' }).click();
     await expect(app.top()).toHaveAttribute('data-route', 'MapSorim');
-    const marker = app.top().locator('.leaflet-marker-icon');
+    const marker = app.top().locator('.maplibregl-marker');
     await expect(marker).toHaveCount(1);
     await marker.click();
     const address = 'Blok B, Bandar Sri Perdana, 91100 Lahad Datu, Sabah';
-    await expect(app.top().locator('.leaflet-popup-content strong')).toHaveText(address);
-    await expect(app.top().locator('.leaflet-popup-content div')).toHaveText(address);
+    await expect(app.top().locator('.maplibregl-popup-content strong')).toHaveText(address);
+    await expect(app.top().locator('.maplibregl-popup-content div')).toHaveText(address);
     await shot(page, 'sorim-map');
     await app.top().getByRole('button', { name: 'Peta Arah Lokasi' }).click();
     await expect
@@ -284,17 +284,63 @@ test.describe('contact screen', () => {
     await context.route(`${MAPS}/**`, (r) => r.fulfill({ body: 'directions', contentType: 'text/plain' }));
     await app.top().getByRole('button', { name: 'Alamat HQ' }).click();
     await expect(app.top()).toHaveAttribute('data-route', 'MapDarvel');
-    await app.top().locator('.leaflet-marker-icon').click();
+    await app.top().locator('.maplibregl-marker').click();
     const address = 'Tingkat 2, Wisma Darvel, Jalan Dunlop 91000 Tawau, Sabah';
-    await expect(app.top().locator('.leaflet-popup-content strong')).toHaveText(address);
-    await expect(app.top().locator('.leaflet-popup-content div')).toHaveText(address);
+    await expect(app.top().locator('.maplibregl-popup-content strong')).toHaveText(address);
+    await expect(app.top().locator('.maplibregl-popup-content div')).toHaveText(address);
     await shot(page, 'hq-map');
     await app.top().getByRole('button', { name: 'Peta Arah Lokasi' }).click();
     await expect
       .poll(async () => (await opened(page)).at(-1))
       .toBe(`${MAPS}/maps/dir/Current+Location/4.2436,117.8856`);
+    // the selected pin's toolbar: the place itself, and directions to it
+    const toolbar = app.top().getByRole('toolbar', { name: 'Map toolbar' });
+    await toolbar.getByRole('button', { name: 'Open in maps' }).click();
+    await toolbar.getByRole('button', { name: 'Directions' }).click();
+    await expect
+      .poll(async () => (await opened(page)).slice(-2))
+      .toEqual([
+        `${MAPS}/maps/search/?api=1&query=4.2436,117.8856`,
+        `${MAPS}/maps/dir/Current+Location/4.2436,117.8856`,
+      ]);
+    // a tap beside the pin lets it go
+    await app
+      .top()
+      .locator('.maplibregl-canvas')
+      .click({ position: { x: 60, y: 600 } });
+    await expect(toolbar).toHaveCount(0);
+    await expect(app.top().locator('.maplibregl-popup')).toHaveCount(0);
     await page.goBack();
     await expect(app.top()).toHaveAttribute('data-route', 'ContactsDemo');
+  });
+
+  test('the map turns under a right-drag and a ctrl-drag, and the compass turns it back to north', async ({
+    page,
+    app,
+  }) => {
+    await openTile(page, app, 'Hubungi', 'ContactsDemo');
+    await app.top().getByRole('button', { name: 'Alamat HQ' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'MapDarvel');
+    const compass = app.top().getByRole('button', { name: /reset north/ });
+    const needle = compass.locator('.maplibregl-ctrl-icon');
+    const bearing = async () => {
+      const t = await needle.evaluate((e) => (e as HTMLElement).style.transform);
+      // the needle turns against the map: its last turn is the bearing, negated
+      return 0 - Math.round(Number([...t.matchAll(/rotateZ\((-?[\d.]+)deg\)/g)].at(-1)?.[1] ?? 0));
+    };
+    expect(await bearing()).toBe(0);
+    for (const drag of ['right', 'ctrl'] as const) {
+      await page.mouse.move(195, 500);
+      if (drag === 'ctrl') await page.keyboard.down('Control');
+      await page.mouse.down({ button: drag === 'right' ? 'right' : 'left' });
+      await page.mouse.move(260, 500, { steps: 8 });
+      await page.mouse.up({ button: drag === 'right' ? 'right' : 'left' });
+      if (drag === 'ctrl') await page.keyboard.up('Control');
+      await expect.poll(bearing).not.toBe(0);
+      await shot(page, `hq-map-turned-${drag}`);
+      await compass.click();
+      await expect.poll(bearing).toBe(0);
+    }
   });
 });
 

@@ -18,7 +18,7 @@ async function openPicker(page: Page, app: App) {
   await page.goto(`${app.url}e2e/harness/placepicker.html`);
   await page.getByRole('button', { name: 'Open picker' }).click();
   await expect(app.top()).toHaveAttribute('data-route', 'PlacePicker');
-  await expect(page.locator('.leaflet-container')).toBeVisible();
+  await expect(page.locator('.maplibregl-canvas')).toBeVisible();
 }
 
 const tapMap = (page: Page, lat: number, lng: number) =>
@@ -133,7 +133,7 @@ test.describe('place picker', () => {
     await expect(selectRow(page)).toContainText('Unnamed location');
     expect(await app.placeQueries('geocode')).toEqual([]);
     await tapMap(page, 6.1787, 116.2328);
-    await expect(page.locator('.leaflet-marker-icon')).toBeInViewport();
+    await expect(page.locator('.maplibregl-marker')).toBeInViewport();
     await expect(selectRow(page)).toContainText('3, Jln Tamu');
     await shot(page, 'picker-tap');
     await selectRow(page).click();

@@ -262,7 +262,7 @@ test.describe('the location from the place picker', () => {
   const openPicker = async (page: Page, app: App) => {
     await page.getByRole('button', { name: 'Carian Lokasi' }).click();
     await expect(app.top()).toHaveAttribute('data-route', 'PlacePicker');
-    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(page.locator('.maplibregl-canvas')).toBeVisible();
   };
   const selectRow = (page: Page) => page.getByRole('button', { name: /Tap to select this location/ });
 

@@ -6,7 +6,10 @@ test.describe('splash and dashboard', () => {
     page,
     app,
   }) => {
-    await page.clock.install();
+    // the page's time stands still until the test moves it: a busy machine's slow start
+    // must not count towards the splash's 3 seconds
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await app.open();
     await expect(page.getByText('Mobile Telusa Asnaf')).toBeVisible();
     await expect(page.getByText('Versi 1.0.0, Build: 1')).toBeVisible();

@@ -1,6 +1,7 @@
 // `npm run bench:photo`: a 12-megapixel gallery picture re-encoded as PNG and uploaded, through
-// the app's photo path (worker, and its fallback on the page's thread) and through the browser's
-// own canvas toBlob + FileReader.readAsDataURL, in one Chromium run. Prints time, the longest
+// the app's photo path (worker, and its fallback on the page's thread), through the phone's
+// (the body as one text, into a stand-in for the native bridge that serialises it) and through
+// the browser's own canvas toBlob + FileReader.readAsDataURL, in one Chromium run. Prints time, the longest
 // task on the page's thread and the peak JS heap of the page. Not a test: numbers, no verdict.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -28,6 +29,7 @@ type Row = {
   peakHeapMB: number;
   peakOverBaseMB: number;
   pngMB: number;
+  bodyMB: number;
 };
 
 async function main() {
@@ -46,6 +48,19 @@ async function main() {
   const received: { bytes: number; pngSignature: boolean }[] = [];
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    if (req.method === 'POST' && path === '/__bridge') {
+      // the native side's part: the serialised call, whose body it would send as it stands
+      const parts: Buffer[] = [];
+      req.on('data', (b: Buffer) => parts.push(b));
+      req.on('end', () => {
+        const call = JSON.parse(Buffer.concat(parts).toString('utf8')) as { options: { data: string } };
+        const bimage = (JSON.parse(call.options.data) as { bimage: string }).bimage;
+        received.push({ bytes: call.options.data.length, pngSignature: bimage.startsWith('iVBORw0KGgo') });
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end('{"value":1,"message":"ok"}');
+      });
+      return;
+    }
     if (req.method === 'POST') {
       // the back end's part: read the body, check the picture's first bytes
       const parts: Buffer[] = [];
@@ -85,7 +100,7 @@ async function main() {
       `picture: 4000 x 3000 JPEG, ${(made.bytes / MB).toFixed(1)} MB; raw pixels ${RAW_MB.toFixed(0)} MB`,
     );
     const rows: Row[] = [];
-    const paths = ['browser', 'app', 'app-main-thread'];
+    const paths = ['browser', 'app', 'app-main-thread', 'phone'];
     for (let round = 0; round < ROUNDS; round++) {
       for (const path of paths) {
         rows.push(await page.evaluate((p) => (window as unknown as { bench: Bench }).bench.run(p), path));
@@ -105,6 +120,7 @@ async function main() {
         'peak heap MB': Number(Math.max(...mine.map((r) => r.peakHeapMB)).toFixed(1)),
         'over start MB': Number(Math.max(...mine.map((r) => r.peakOverBaseMB)).toFixed(1)),
         'png MB': Number(pick('pngMB').toFixed(1)),
+        'body MB': Number(pick('bodyMB').toFixed(1)),
       };
     });
     console.log(`median of ${ROUNDS} rounds (longest task and peak heap: worst round)`);
@@ -115,6 +131,13 @@ async function main() {
       `app / browser encode time: ${(app['encode ms'] / browserMs).toFixed(2)} (goal <= 1.3); ` +
         `longest task ${app['longest task ms']} ms (goal < 200); ` +
         `peak heap ${app['peak heap MB']} MB (goal < ${(3 * RAW_MB).toFixed(0)})`,
+    );
+    const phone = table[3];
+    console.log(
+      `phone path (body as one text through a stand-in for the native bridge): peak heap over start ` +
+        `${phone['over start MB']} MB for a ${phone['body MB']} MB body, ` +
+        `${(phone['over start MB'] / phone['body MB']).toFixed(2)} times (goal <= 3); ` +
+        `longest task ${phone['longest task ms']} ms, beside the browser path's ${table[0]['longest task ms']} ms`,
     );
     const bad = received.filter((r) => !r.pngSignature);
     console.log(

@@ -21,6 +21,8 @@ const allPermissions = [
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
   'POST_NOTIFICATIONS',
+  'READ_EXTERNAL_STORAGE',
+  'ACCESS_MEDIA_LOCATION',
 ];
 const allQueries = ['https', 'tel', 'mailto'];
 
@@ -42,6 +44,11 @@ describe('checkManifest', () => {
       name: 'the notification permission is missing',
       text: soundManifest(allPermissions.filter((p) => p !== 'POST_NOTIFICATIONS')),
       problem: 'missing <uses-permission android:name="android.permission.POST_NOTIFICATIONS">',
+    },
+    {
+      name: 'the gallery file picker storage permission is missing',
+      text: soundManifest(allPermissions.filter((p) => p !== 'READ_EXTERNAL_STORAGE')),
+      problem: 'missing <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE">',
     },
     {
       name: 'a permission the app does not use is declared',

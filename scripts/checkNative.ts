@@ -16,6 +16,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION', // the place picker's own position
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS', // asked for on Android 13 and later
+  'android.permission.READ_EXTERNAL_STORAGE', // gallery pictures as stored, before Android 13
+  'android.permission.ACCESS_MEDIA_LOCATION', // ... with the position in their metadata
 ];
 /** Schemes the link launcher's can-open check asks about (Android 11 and later). */
 export const ANDROID_QUERY_SCHEMES = ['https', 'tel', 'mailto'];

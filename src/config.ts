@@ -22,7 +22,7 @@ export const config = {
   notificationChannelName: setting('VITE_NOTIFICATION_CHANNEL_NAME', 'KALIRA DARVEL'),
   /** Scheme and host of the public maps web site (directions links, report map address). */
   mapsWebUrl: setting('VITE_MAPS_WEB_URL', 'https://www.google.com'),
-  /** Map tile template for Leaflet; set but empty serves no tiles (`setting()` would read it as unset). */
+  /** Map tile template of the raster tiles; set but empty serves no tiles (`setting()` would read it as unset). */
   tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Credit line the tile provider asks for, shown on the map (HTML). */
   tileAttribution: setting('VITE_TILE_ATTRIBUTION', '&copy; OpenStreetMap contributors'),

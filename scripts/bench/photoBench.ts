@@ -2,7 +2,8 @@
 // it as a gallery photo through the app's path and through the browser's own.
 import { photoUploadAsnaf } from '#/services/cases';
 import { mainThreadCodec, photoCodec } from '#/ui/photoCodec';
-import { BlobText } from '#/services';
+import { BlobText, setFetch } from '#/services';
+import { platform, setPlatform } from '#/platform';
 
 const W = 4000;
 const H = 3000;
@@ -12,6 +13,8 @@ const gc = (globalThis as { gc?: Gc }).gc ?? (() => {});
 const heap = () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
 
 let picture: File | null = null;
+/** Takes a heap reading now; set by each run. */
+let sample = () => {};
 
 /** Gradients and shapes under fine noise that repeats nowhere near: a photo's worth of detail. */
 async function makePicture(): Promise<{ bytes: number }> {
@@ -49,7 +52,7 @@ async function makePicture(): Promise<{ bytes: number }> {
   return { bytes: jpeg.size };
 }
 
-type Path = 'app' | 'app-main-thread' | 'browser';
+type Path = 'app' | 'app-main-thread' | 'browser' | 'phone';
 
 /** What the browser itself offers: canvas toBlob, FileReader, one JSON text. */
 async function browserPath(file: Blob) {
@@ -77,6 +80,56 @@ async function browserPath(file: Blob) {
   return { encoded, png: png.size };
 }
 
+/** The longest text a phone path held at once, and the body's own length. */
+let bridgeTexts = { body: 0, message: 0 };
+
+/**
+ * What Capacitor's native HTTP does with a request on Android: the patched fetch makes a
+ * Request of it, takes a text body as it stands, and the bridge serialises the whole call as
+ * one JSON text for the native side. The native side (here: a Blob, outside the script's heap,
+ * posted to the bench's server) then sends it.
+ */
+const bridgeStandIn = async (url: string, init: RequestInit): Promise<Response> => {
+  const request = new Request(new URL(url, location.href), init);
+  const data = init.body;
+  if (typeof data !== 'string') throw new Error('native HTTP takes a text body only');
+  const call = {
+    callbackId: '1',
+    pluginId: 'CapacitorHttp',
+    methodName: 'request',
+    options: {
+      url: request.url,
+      method: request.method,
+      data,
+      dataType: 'json',
+      headers: Object.fromEntries(request.headers),
+    },
+  };
+  const message = JSON.stringify(call);
+  bridgeTexts = { body: data.length, message: message.length };
+  sample();
+  const native = new Blob([message]);
+  return fetch('/__bridge', { method: 'POST', body: native });
+};
+
+/** The body as the phone's build makes it: the same request, on a platform that says "android". */
+async function phonePath(file: Blob) {
+  const web = platform();
+  setPlatform({ ...web, os: () => 'android' });
+  setFetch(bridgeStandIn);
+  try {
+    const png = await photoCodec.toPng(file);
+    (window as unknown as { pngAt: number }).pngAt = performance.now();
+    const bimage = await photoCodec.toBase64(png);
+    const encoded = performance.now();
+    await photoUploadAsnaf('1', bimage);
+    return { encoded, png: png.size };
+  } finally {
+    setFetch(null);
+    setPlatform(web);
+  }
+}
+
 async function appPath(file: Blob, onMain: boolean) {
   const png = onMain ? await mainThreadCodec.png(file) : await photoCodec.toPng(file);
   (window as unknown as { pngAt: number }).pngAt = performance.now();
@@ -94,11 +147,13 @@ async function run(path: Path) {
   let peak = base;
   let lastTick = performance.now();
   let longestGap = 0;
+  sample = () => void (peak = Math.max(peak, heap()));
+  bridgeTexts = { body: 0, message: 0 };
   const sampler = setInterval(() => {
     const now = performance.now();
     longestGap = Math.max(longestGap, now - lastTick);
     lastTick = now;
-    peak = Math.max(peak, heap());
+    sample();
   }, 4);
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -107,7 +162,11 @@ async function run(path: Path) {
   observer.observe({ type: 'longtask' });
   const t0 = performance.now();
   const out =
-    path === 'browser' ? await browserPath(picture) : await appPath(picture, path === 'app-main-thread');
+    path === 'browser'
+      ? await browserPath(picture)
+      : path === 'phone'
+        ? await phonePath(picture)
+        : await appPath(picture, path === 'app-main-thread');
   const t1 = performance.now();
   peak = Math.max(peak, heap());
   clearInterval(sampler);
@@ -124,6 +183,7 @@ async function run(path: Path) {
     peakHeapMB: peak / 1e6,
     peakOverBaseMB: (peak - base) / 1e6,
     pngMB: out.png / 1e6,
+    bodyMB: bridgeTexts.body / 1e6,
   };
 }
 

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Browser, Marker } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
 import { config } from '#/config';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
+import { Map as FakeMap } from '#/testkit/fakeMaplibre';
 import { installFakePlatform } from '#/testkit/record';
 import { launchMapsUrl } from '#/ui/MapScreen';
 import { destinationText, mapPosition, parseDecimal, positionText } from '#/ui/position';
 import { MapAsnaf } from './MapAsnaf';
-
-// jsdom has no 3D transforms, and Leaflet keeps whole zoom levels without them
-beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -20,13 +16,21 @@ beforeEach(() => {
 afterEach(() => setPlatform(null));
 
 async function showMap(latitude: number, longitude: number, address: unknown) {
-  let map!: LeafletMap;
-  render(<MapAsnaf latitude={latitude} longitude={longitude} address={address} onReady={(m) => (map = m)} />);
+  let map!: FakeMap;
+  render(
+    <MapAsnaf
+      latitude={latitude}
+      longitude={longitude}
+      address={address}
+      onReady={(m) => (map = m as unknown as FakeMap)}
+    />,
+  );
   await waitFor(() => expect(map).toBeDefined());
-  const markers: Marker[] = [];
-  map.eachLayer((l) => void (l instanceof Marker && markers.push(l)));
-  return { map, markers };
+  return { map, markers: map.markers };
 }
+
+const tapPin = (map: FakeMap) => act(() => void fireEvent.click(map.markers[0].getElement()));
+const popup = () => document.querySelector('.maplibregl-popup-content');
 
 describe('position text', () => {
   it.each([
@@ -58,18 +62,38 @@ describe('position text', () => {
 });
 
 describe('MapAsnaf', () => {
-  it('opens at the fractional zoom on the place, with the address in the marker and its info window', async () => {
+  it('opens north up and flat at the fractional zoom on the place, the address in the pin info window', async () => {
     const address = 'No 5, Kg. Bokara\nLahad Datu, Sabah';
     const { map, markers } = await showMap(4.2448, 117.8912, address);
     expect(map.getZoom()).toBe(14.4746);
-    expect(map.getCenter().lat).toBeCloseTo(4.2448, 9);
-    expect(map.getCenter().lng).toBeCloseTo(117.8912, 9);
+    expect(map.getCenter()).toMatchObject({ lat: 4.2448, lng: 117.8912 });
+    expect([map.getBearing(), map.getPitch()]).toEqual([0, 0]);
+    // pan, pinch, twist and two-finger tilt; right- or ctrl-drag turns and tilts with a mouse
+    expect(map.options).toMatchObject({
+      dragPan: true,
+      scrollZoom: true,
+      touchZoomRotate: true,
+      touchPitch: true,
+      dragRotate: true,
+      pitchWithRotate: true,
+    });
+    expect(map.options).not.toHaveProperty('maxBounds');
+    expect(map.options).not.toHaveProperty('minZoom');
+    expect(map.options).not.toHaveProperty('maxZoom');
+    expect(map.controls.map((c) => c.control)).toContainEqual(
+      expect.objectContaining({ options: expect.objectContaining({ showCompass: true }) }),
+    );
     expect(markers).toHaveLength(1);
-    expect(markers[0].getLatLng()).toMatchObject({ lat: 4.2448, lng: 117.8912 });
-    act(() => void markers[0].openPopup());
-    const popup = document.querySelector('.leaflet-popup-content')!;
-    expect(popup.querySelector('strong')!.textContent).toBe(address);
-    expect(popup.querySelector('div')!.textContent).toBe(address);
+    expect(markers[0].getLngLat()).toMatchObject({ lat: 4.2448, lng: 117.8912 });
+    expect(popup()).toBeNull();
+    expect(screen.queryByRole('toolbar')).toBeNull();
+    tapPin(map);
+    expect(popup()!.querySelector('strong')!.textContent).toBe(address);
+    expect(popup()!.querySelector('div')!.textContent).toBe(address);
+    // a tap elsewhere lets the pin go
+    act(() => void map.fire('click', { lngLat: { lat: 4, lng: 117 } }));
+    expect(popup()).toBeNull();
+    expect(screen.queryByRole('toolbar')).toBeNull();
   });
 
   it.each([
@@ -80,8 +104,9 @@ describe('MapAsnaf', () => {
     { name: 'a longitude of exactly 180', lat: 1, lng: 180, at: [1, -180] },
   ])('brings $name into range for the view and the marker only', async ({ lat, lng, at }) => {
     expect(mapPosition(lat, lng)).toEqual(at);
-    const { markers } = await showMap(lat, lng, 'x');
-    expect(markers[0].getLatLng()).toMatchObject({ lat: at[0], lng: at[1] });
+    const { map, markers } = await showMap(lat, lng, 'x');
+    expect(markers[0].getLngLat()).toMatchObject({ lat: at[0], lng: at[1] });
+    expect(map.getCenter()).toMatchObject({ lat: at[0], lng: at[1] });
     await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
     await waitFor(() => expect(fake.opened).toHaveLength(1));
     expect(fake.opened[0]).toBe(
@@ -93,34 +118,61 @@ describe('MapAsnaf', () => {
   it.each([
     { name: 'fractions', lat: 1.5, lng: 103.75, dest: '1.5,103.75' },
     { name: 'a whole-number latitude', lat: 3, lng: 101.6869, dest: '3.0,101.6869' },
-  ])('opens directions for $name', async ({ lat, lng, dest }) => {
-    await showMap(lat, lng, 'x');
-    await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
-    await waitFor(() =>
-      expect(fake.opened).toEqual([`${config.mapsWebUrl}/maps/dir/Current+Location/${dest}`]),
-    );
-  });
+  ])(
+    'opens directions for $name, and the toolbar links to the place and directions',
+    async ({ lat, lng, dest }) => {
+      const { map } = await showMap(lat, lng, 'x');
+      await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+      tapPin(map);
+      await userEvent.click(screen.getByRole('button', { name: 'Open in maps' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Directions' }));
+      await waitFor(() =>
+        expect(fake.opened).toEqual([
+          `${config.mapsWebUrl}/maps/dir/Current+Location/${dest}`,
+          `${config.mapsWebUrl}/maps/search/?api=1&query=${dest}`,
+          `${config.mapsWebUrl}/maps/dir/Current+Location/${dest}`,
+        ]),
+      );
+    },
+  );
 
   it('shows nothing and opens nothing when the link cannot be opened', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.launcher.canOpen = async () => false;
-    await showMap(1.5, 103.75, 'x');
+    const { map } = await showMap(1.5, 103.75, 'x');
     await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+    tapPin(map);
+    await userEvent.click(screen.getByRole('button', { name: 'Open in maps' }));
     await expect(launchMapsUrl('1.5,103.75')).rejects.toThrow(
       `Could not launch ${config.mapsWebUrl}/maps/dir/Current+Location/1.5,103.75`,
     );
     expect(fake.opened).toEqual([]);
     expect(screen.getByRole('button', { name: 'Peta Arah Lokasi' })).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith(
+      `Error: Could not launch ${config.mapsWebUrl}/maps/search/?api=1&query=1.5,103.75`,
+    );
+    warn.mockRestore();
+  });
+
+  it('says so where the map cannot be drawn, and still gives directions', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    FakeMap.failNext = new Error('Failed to initialize WebGL');
+    render(<MapAsnaf latitude={1.5} longitude={103.75} address="x" />);
+    expect(await screen.findByText('Peta tidak dapat dipaparkan')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Peta Arah Lokasi' }));
+    await waitFor(() =>
+      expect(fake.opened).toEqual([`${config.mapsWebUrl}/maps/dir/Current+Location/1.5,103.75`]),
+    );
     warn.mockRestore();
   });
 
   it.each([
     { name: 'no address', address: null },
     { name: 'an empty address', address: '' },
-  ])('gives a marker without info window for $name', async ({ address }) => {
-    const { markers } = await showMap(1, 2, address);
-    expect(markers[0].getPopup()).toBeUndefined();
-    fireEvent.click(document.querySelector('.leaflet-marker-icon')!);
-    expect(document.querySelector('.leaflet-popup')).toBeNull();
+  ])('gives a marker without info window, but with the toolbar, for $name', async ({ address }) => {
+    const { map } = await showMap(1, 2, address);
+    tapPin(map);
+    expect(popup()).toBeNull();
+    expect(screen.getByRole('toolbar')).toBeInTheDocument();
   });
 });

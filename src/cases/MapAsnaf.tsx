@@ -1,4 +1,4 @@
-import type { Map as LeafletMap } from 'leaflet';
+import type { Map as GlMap } from 'maplibre-gl';
 import { MapScreen } from '#/ui/MapScreen';
 
 /** The address as the marker's text; no address gives a marker without an info window. */
@@ -11,7 +11,7 @@ export type MapAsnafProps = {
   latitude: number;
   longitude: number;
   address: unknown;
-  onReady?: (map: LeafletMap) => void;
+  onReady?: (map: GlMap) => void;
 };
 
 /** `MapAsnaf`: where a reported asnaf lives, with a directions button. */

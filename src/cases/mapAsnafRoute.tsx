@@ -3,7 +3,7 @@ import { page } from '#/nav';
 import type { Route } from '#/nav';
 import type { MapAsnafProps } from './MapAsnaf';
 
-// Leaflet is loaded with the first map page, not with the app's first screen.
+// The map library is loaded with the first map page, not with the app's first screen.
 const MapAsnaf = lazy(() => import('./MapAsnaf').then((m) => ({ default: m.MapAsnaf })));
 
 export function mapAsnafRoute(props: MapAsnafProps): Route {

@@ -1,26 +1,25 @@
-import { render, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Browser, Map as LeafletMap } from 'leaflet';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { mapAsnafRoute } from '#/cases/mapAsnafRoute';
 import type { Route } from '#/nav';
+import { maps } from '#/testkit/fakeMaplibre';
 import { placeMapRoute } from './placeMapRoute';
 
-// jsdom has no 3D transforms, and Leaflet keeps whole zoom levels without them
-beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
-afterEach(() => vi.restoreAllMocks());
-
-/** The map a route's page sets up: its centre and zoom. */
+/** The map a route's page sets up: its camera, and the texts of its pin's info window. */
 async function shown(route: Route) {
-  // the one spy of the file: forget the maps of earlier calls
-  const setView = vi.spyOn(LeafletMap.prototype, 'setView');
-  setView.mockClear();
+  maps.length = 0;
   const { unmount } = render(<>{route.render()}</>);
-  await waitFor(() => expect(setView).toHaveBeenCalled());
-  const map = setView.mock.contexts[0] as LeafletMap;
+  // the map's code comes on demand: slow while every core is busy
+  await waitFor(() => expect(maps).toHaveLength(1), { timeout: 10_000 });
+  const [map] = maps;
+  expect(map.markers).toHaveLength(1);
+  act(() => void fireEvent.click(map.markers[0].getElement()));
+  const popup = document.querySelector('.maplibregl-popup-content');
   const view = {
     centre: map.getCenter(),
     zoom: map.getZoom(),
-    label: document.querySelector('.leaflet-marker-icon'),
+    turn: [map.getBearing(), map.getPitch()],
+    pin: map.markers[0].getLngLat(),
+    label: [popup?.querySelector('strong')?.textContent, popup?.querySelector('div')?.textContent],
   };
   unmount();
   return view;
@@ -28,15 +27,18 @@ async function shown(route: Route) {
 
 describe('the service-centre and headquarters maps', () => {
   it('differ from the asnaf map for the same place only in their closer zoom', async () => {
-    const asnaf = await shown(mapAsnafRoute({ latitude: 1.5, longitude: 103.75, address: 'Jalan Kastam' }));
-    const sorim = await shown(placeMapRoute('MapSorim', '1.5', '103.75', 'Jalan Kastam')!);
-    const darvel = await shown(placeMapRoute('MapDarvel', '1.5', '103.75', 'Jalan Kastam')!);
-    expect(asnaf.zoom).toBe(14.4746);
-    for (const m of [sorim, darvel]) {
-      expect(m.zoom).toBe(17.4746);
-      expect(m.centre).toEqual(asnaf.centre);
-    }
-    expect(asnaf.centre).toMatchObject({ lat: 1.5, lng: 103.75 });
+    const address = 'Lot 7, Jalan Kastam,\nTaman Ria';
+    const asnaf = await shown(mapAsnafRoute({ latitude: 1.5, longitude: 103.75, address }));
+    const sorim = await shown(placeMapRoute('MapSorim', '1.5', '103.75', address)!);
+    const darvel = await shown(placeMapRoute('MapDarvel', '1.5', '103.75', address)!);
+    expect(asnaf).toEqual({
+      centre: expect.objectContaining({ lat: 1.5, lng: 103.75 }),
+      zoom: 14.4746,
+      turn: [0, 0],
+      pin: expect.objectContaining({ lat: 1.5, lng: 103.75 }),
+      label: [address, address],
+    });
+    for (const m of [sorim, darvel]) expect(m).toEqual({ ...asnaf, zoom: 17.4746 });
   });
 
   it.each([

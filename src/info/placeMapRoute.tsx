@@ -3,7 +3,7 @@ import { page } from '#/nav';
 import type { Route } from '#/nav';
 import { parseDecimal } from '#/ui/position';
 
-// Leaflet is loaded with the first map page, not with the app's first screen.
+// The map library is loaded with the first map page, not with the app's first screen.
 const MapScreen = lazy(() => import('#/ui/MapScreen').then((m) => ({ default: m.MapScreen })));
 
 /** The office's own places are shown closer than an asnaf's home. */

@@ -10,8 +10,9 @@ import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-upda
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { config } from '#/config';
 import { nativeFetch } from './nativeHttp';
+import { pickNativeImage } from './nativeImagePicker';
 import { nativeLocalNotifications, nativePush } from './nativeNotices';
-import type { CameraLimits, KeyValueStore, PhotoSource, PickedImage, Platform } from './types';
+import type { KeyValueStore, Platform } from './types';
 
 // Capacitor implementations; only chosen on a device.
 
@@ -28,33 +29,6 @@ const keychainStore: KeyValueStore = {
 };
 
 let googleReady: Promise<void> | null = null;
-
-async function pickImage(source: PhotoSource, limits: CameraLimits): Promise<PickedImage | null> {
-  // the camera's code is not on the first screen
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-  let photo;
-  try {
-    photo = await Camera.getPhoto(
-      source === 'camera'
-        ? {
-            source: CameraSource.Camera,
-            resultType: CameraResultType.Uri,
-            quality: limits.quality,
-            width: limits.maxWidth,
-            saveToGallery: false,
-          }
-        : // the gallery's picture as stored: no quality or size asked for
-          { source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 },
-    );
-  } catch (e) {
-    // the plugin reports a closed picker as an error
-    if (/cancel/i.test(String(e))) return null;
-    throw e;
-  }
-  if (!photo.webPath) return null;
-  const bytes = await (await fetch(photo.webPath)).blob();
-  return { path: photo.path ?? photo.webPath, bytes };
-}
 
 const os = () => (Capacitor.getPlatform() === 'android' ? 'android' : 'ios');
 
@@ -148,7 +122,7 @@ export function nativePlatform(): Platform {
         return { latitude: coords.latitude, longitude: coords.longitude };
       },
     },
-    images: { pick: pickImage },
+    images: { pick: pickNativeImage },
     http: nativeFetch(CapacitorHttp, os()),
   };
 }

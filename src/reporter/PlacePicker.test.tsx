@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Browser, DivIcon, latLng, Map as LeafletMap, Marker } from 'leaflet';
 import { backDispatcher, routes } from '#/nav';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
@@ -18,16 +17,10 @@ import {
 } from '#/testkit/fakePlaces';
 import type { AddressComponent, FakePlaces } from '#/testkit/fakePlaces';
 import { Raw } from '#/testkit/backend';
+import { maps } from '#/testkit/fakeMaplibre';
+import type { Map as FakeMap, Marker } from '#/testkit/fakeMaplibre';
 import { installFakePlatform } from '#/testkit/record';
 import { getLocationName, getStyledTexts, initialTarget } from './PlacePicker';
-
-// jsdom has no 3D transforms, and Leaflet keeps whole zoom levels without them
-beforeAll(() => void ((Browser as { any3d: boolean }).any3d = true));
-
-const maps: LeafletMap[] = [];
-LeafletMap.addInitHook(function (this: LeafletMap) {
-  maps.push(this);
-});
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
@@ -89,15 +82,15 @@ async function openPicker() {
   return { ...host, result: host.result as Promise<LocationResult | undefined>, map: maps[0] };
 }
 
-function pin(map: LeafletMap): Marker {
-  const found: Marker[] = [];
-  map.eachLayer((l) => void (l instanceof Marker && !(l.options.icon instanceof DivIcon) && found.push(l)));
+/** The one pin, apart from the device's dot. */
+function pin(map: FakeMap): Marker {
+  const found = map.markers.filter((m) => !m.getElement().classList.contains('device-location'));
   expect(found).toHaveLength(1);
   return found[0];
 }
 
-async function tap(map: LeafletMap, lat: number, lng: number) {
-  act(() => void map.fire('click', { latlng: latLng(lat, lng) }));
+async function tap(map: FakeMap, lat: number, lng: number) {
+  act(() => void map.fire('click', { lngLat: { lat, lng } }));
   await advance();
 }
 
@@ -123,8 +116,8 @@ async function click(element: Element) {
   await advance();
 }
 
-/** The camera's centre, to the precision a map without size keeps it. */
-function expectCentre(map: LeafletMap, lat: number, lng: number) {
+/** The camera's centre. */
+function expectCentre(map: FakeMap, lat: number, lng: number) {
   expect(map.getCenter().lat).toBeCloseTo(lat, 4);
   expect(map.getCenter().lng).toBeCloseTo(lng, 4);
 }
@@ -133,7 +126,7 @@ describe('start', () => {
   it('opens at the initial target with no result and an empty panel when the device has no position', async () => {
     const { map, result } = await openPicker();
     expect(map.getZoom()).toBe(15);
-    expect(pin(map).getLatLng()).toMatchObject({ lat: initialTarget.latitude, lng: initialTarget.longitude });
+    expect(pin(map).getLngLat()).toMatchObject({ lat: initialTarget.latitude, lng: initialTarget.longitude });
     expect(fake.calls.filter((c) => c === 'geolocation')).toHaveLength(1);
     expect(places.sent).toEqual([]);
     expect(within(panel()!).getByText('Unnamed location')).toBeInTheDocument();
@@ -146,7 +139,7 @@ describe('start', () => {
     fake.position = KK;
     const { map } = await openPicker();
     expect(fake.calls.filter((c) => c === 'geolocation')).toHaveLength(1);
-    expect(pin(map).getLatLng()).toMatchObject({ lat: KK.latitude, lng: KK.longitude });
+    expect(pin(map).getLngLat()).toMatchObject({ lat: KK.latitude, lng: KK.longitude });
     expectCentre(map, KK.latitude, KK.longitude);
     expect(places.queries('geocode')).toEqual([`latlng=5.9804,116.0735&key=${TEST_KEY}`]);
     expect(places.queries('nearby')).toEqual([`key=${TEST_KEY}&location=5.9804,116.0735&radius=150`]);
@@ -155,12 +148,20 @@ describe('start', () => {
 });
 
 describe('moving and choosing', () => {
-  it('a tap moves marker and camera, and "Tap to select this location" hands over the result', async () => {
+  it('a tap moves marker and camera, north up and flat, and "Tap to select this location" hands over the result', async () => {
     const { map, result } = await openPicker();
+    map.rotateTo(75, 40);
     await tap(map, 5.9804, 116.0735);
-    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.9804, lng: 116.0735 });
+    expect(pin(map).getLngLat()).toMatchObject({ lat: 5.9804, lng: 116.0735 });
     expectCentre(map, 5.9804, 116.0735);
-    expect(map.getZoom()).toBe(15);
+    expect([map.getZoom(), map.getBearing(), map.getPitch()]).toEqual([15, 0, 0]);
+    // a tap on the pin selects it: the toolbar shows, and nothing moves or is asked
+    const asked = places.sent.length;
+    act(() => void fireEvent.click(pin(map).getElement()));
+    await advance();
+    expect(screen.getByRole('toolbar')).toBeInTheDocument();
+    expect(places.sent).toHaveLength(asked);
+    expect(pin(map).getLngLat()).toMatchObject({ lat: 5.9804, lng: 116.0735 });
     await click(selectRow());
     await expect(result).resolves.toEqual(KK_RESULT);
   });
@@ -173,7 +174,7 @@ describe('moving and choosing', () => {
       `latlng=3.0,101.5&key=${TEST_KEY}`,
       `latlng=4.5,-170.0&key=${TEST_KEY}`,
     ]);
-    expect(pin(map).getLatLng()).toMatchObject({ lat: 4.5, lng: -170 });
+    expect(pin(map).getLngLat()).toMatchObject({ lat: 4.5, lng: -170 });
   });
 
   it('lists the nearby places; one standing exactly at the marker names the result', async () => {
@@ -199,8 +200,12 @@ describe('moving and choosing', () => {
     expect(rows[0].querySelector('img')).toHaveAttribute('src', 'http://icons.test/shop.png');
     expect(rows[0].querySelector('img')).toHaveAttribute('width', '16');
 
+    act(() => void fireEvent.click(pin(map).getElement()));
+    expect(screen.getByRole('toolbar')).toBeInTheDocument();
     await click(rows[0]);
-    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
+    expect(pin(map).getLngLat()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
+    // the pin that moved is no longer the one selected
+    expect(screen.queryByRole('toolbar')).toBeNull();
     expect(places.queries('geocode').at(-1)).toBe(`latlng=5.9836,116.0726&key=${TEST_KEY}`);
     expect(selectRow()).toHaveTextContent('Pasar Besar Kota Kinabalu');
     await click(selectRow());
@@ -249,9 +254,11 @@ describe('moving and choosing', () => {
     await tap(map, 5.5, 118);
     const sent = places.sent.length;
     fake.position = at(5.9, 116.05);
+    map.rotateTo(75, 40);
     await click(screen.getByRole('button', { name: 'My location' }));
     expectCentre(map, 5.9, 116.05);
-    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.5, lng: 118 });
+    expect([map.getZoom(), map.getBearing(), map.getPitch()]).toEqual([15, 75, 40]);
+    expect(pin(map).getLngLat()).toMatchObject({ lat: 5.5, lng: 118 });
     expect(places.sent).toHaveLength(sent);
     expect(selectRow()).toHaveTextContent('12, Jln Tun Fuad Stephens');
   });
@@ -316,7 +323,7 @@ describe('search', () => {
     expect(places.queries('details')).toEqual([`key=${TEST_KEY}&placeid=pb-kk`]);
     act(() => reply.resolve(detailsReply(5.9836, 116.0726)));
     await advance();
-    expect(pin(map).getLatLng()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
+    expect(pin(map).getLngLat()).toMatchObject({ lat: 5.9836, lng: 116.0726 });
     expect(panel()).not.toBeNull();
     expect(field()).toHaveValue('pasar');
   });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { Map as LeafletMap } from 'leaflet';
+import type { Map as GlMap } from 'maplibre-gl';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,7 +29,7 @@ import { markPickedPlace } from './pickedPlace';
 import type { CameraMove } from '#/ui/MapScreen';
 import { SearchInput } from './SearchInput';
 
-// Leaflet comes with the picker's map, not with the screen that opens the picker.
+// The map library comes with the picker's map, not with the screen that opens the picker.
 const MapScreen = lazy(() => import('#/ui/MapScreen').then((m) => ({ default: m.MapScreen })));
 
 /** Where the map looks before anything else is known. */
@@ -155,7 +155,7 @@ export function PlacePicker() {
   );
 
   const onMapCreated = useCallback(
-    (_map: LeafletMap) => {
+    (_map: GlMap) => {
       if (located.current) return;
       located.current = true;
       // no position (no fix, no permission): the map stays where it is

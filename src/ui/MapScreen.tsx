@@ -1,35 +1,43 @@
-import 'leaflet/dist/leaflet.css';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { DivIcon, Icon, latLng } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  LngLat,
+  Map as GlMap,
+  MapMouseEvent,
+  Marker,
+  NavigationControl,
+  Popup,
+  setWorkerUrl,
+} from 'maplibre-gl';
+import type { StyleSpecification } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import DirectionsIcon from '@mui/icons-material/Directions';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
-import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
-import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { config, MAP_TAP_HOOK } from '#/config';
 import { launchLink } from './launchLink';
 import { destinationText, mapPosition } from './position';
 
-// Leaflet finds its default pin by a CSS path that a bundler rewrites; give it the bundled files.
-const PIN = new Icon({ ...Icon.Default.prototype.options, iconUrl, iconRetinaUrl, shadowUrl });
-
-// The device's own position: a blue dot, as phones draw it.
-const DEVICE_DOT = new DivIcon({
-  className: 'device-location',
-  html: '<div style="width:14px;height:14px;border-radius:50%;background:#4285F4;border:3px solid #fff;box-shadow:0 0 3px rgba(0,0,0,.5)"></div>',
-  iconSize: [20, 20],
-  iconAnchor: [10, 10],
-});
+// the bundler moves the worker's file; the library would look for it beside its own
+setWorkerUrl(workerUrl);
 
 /** `_launchMapsUrl`: directions from the device's current location to `destination`. */
 export function launchMapsUrl(destination: string): Promise<void> {
   return launchLink(`${config.mapsWebUrl}/maps/dir/Current+Location/${destination}`);
 }
+
+/** The place itself on the maps web site, as the toolbar's first button opens it. */
+export function launchMapsPlace(destination: string): Promise<void> {
+  return launchLink(`${config.mapsWebUrl}/maps/search/?api=1&query=${destination}`);
+}
+
+const quietly = (launch: Promise<void>) => launch.catch((e: unknown) => console.warn(String(e)));
 
 export type MapScreenProps = {
   latitude: number;
@@ -38,7 +46,7 @@ export type MapScreenProps = {
   label: string | null;
   zoom: number;
   /** the map once it is ready (nothing of the screen needs it) */
-  onReady?: (map: LeafletMap) => void;
+  onReady?: (map: GlMap) => void;
   /** where the marker stands when it has moved away from the initial target */
   marker?: [number, number];
   /** the "Peta Arah Lokasi" button; shown unless false */
@@ -51,72 +59,87 @@ export type MapScreenProps = {
   myLocation?: { position: [number, number] | null; onButton: () => void };
 };
 
-export type CameraMove = { target: [number, number]; /** null keeps the zoom */ zoom: number | null };
-
-// The page has its final size only once it is shown, and it changes when a panel beside the
-// map comes and goes.
-function SizeWhenShown({ onReady }: { onReady?: (map: LeafletMap) => void }) {
-  const map = useMap();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => map.invalidateSize());
-    onReady?.(map);
-    const resized =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
-    resized?.observe(map.getContainer());
-    return () => {
-      cancelAnimationFrame(frame);
-      resized?.disconnect();
-    };
-  }, [map, onReady]);
-  return null;
-}
-
-function Camera({ move }: { move: CameraMove }) {
-  const map = useMap();
-  useEffect(() => {
-    const target = mapPosition(...move.target);
-    const zoom = move.zoom ?? map.getZoom();
-    // a map without a size yet cannot fly
-    const still =
-      map.getSize().x === 0 || (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
-    if (still) map.setView(target, zoom, { animate: false });
-    else map.flyTo(target, zoom, { duration: 0.75 });
-  }, [map, move]);
-  return null;
-}
+/** A move with a zoom also turns the map to north and flat; without one it keeps all three. */
+export type CameraMove = { target: [number, number]; zoom: number | null };
 
 type TapHook = (latitude: number, longitude: number) => void;
 
-function Taps({ onTap }: { onTap: (latitude: number, longitude: number) => void }) {
-  const latest = useRef(onTap);
-  useLayoutEffect(() => {
-    latest.current = onTap;
-  });
-  const map = useMapEvents({ click: (e) => latest.current(e.latlng.lat, e.latlng.lng) });
-  useEffect(() => {
-    if (!MAP_TAP_HOOK) return;
-    // browser tests tap at exact coordinates, through the same event a finger raises
-    const w = window as { __kaliraMapTap?: TapHook };
-    const hook: TapHook = (lat, lng) => {
-      const at = latLng(lat, lng);
-      map.fire('click', {
-        latlng: at,
-        layerPoint: map.latLngToLayerPoint(at),
-        containerPoint: map.latLngToContainerPoint(at),
-      });
-    };
-    w.__kaliraMapTap = hook;
-    return () => {
-      if (w.__kaliraMapTap === hook) delete w.__kaliraMapTap;
-    };
-  }, [map]);
-  return null;
+const GESTURES = {
+  dragPan: true,
+  scrollZoom: true,
+  doubleClickZoom: true,
+  touchZoomRotate: true,
+  touchPitch: true,
+  dragRotate: true,
+  pitchWithRotate: true,
+  keyboard: true,
+} as const;
+
+/** Raster tiles under their credit line; without a tile address, a plain ground. */
+function mapStyle(): StyleSpecification {
+  const tiles = config.tileUrl !== '';
+  return {
+    version: 8,
+    sources: tiles
+      ? {
+          tiles: {
+            type: 'raster',
+            tiles: [config.tileUrl],
+            tileSize: 256,
+            maxzoom: 19,
+            attribution: config.tileAttribution,
+          },
+        }
+      : {},
+    layers: [
+      { id: 'ground', type: 'background', paint: { 'background-color': '#e5e3df' } },
+      ...(tiles ? [{ id: 'tiles', type: 'raster' as const, source: 'tiles' }] : []),
+    ],
+  };
 }
 
+const lngLat = ([latitude, longitude]: [number, number]): [number, number] => {
+  const [lat, lng] = mapPosition(latitude, longitude);
+  return [lng, lat];
+};
+
+function stillCamera(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** The info window's content: the same text as title and as snippet. */
+function labelContent(label: string): DocumentFragment {
+  const content = document.createDocumentFragment();
+  const title = document.createElement('strong');
+  const snippet = document.createElement('div');
+  title.textContent = snippet.textContent = label;
+  title.style.whiteSpace = snippet.style.whiteSpace = 'pre-line';
+  content.append(title, snippet);
+  return content;
+}
+
+function deviceDot(): HTMLElement {
+  const dot = document.createElement('div');
+  dot.className = 'device-location';
+  dot.style.cssText =
+    'width:14px;height:14px;border-radius:50%;background:#4285F4;border:3px solid #fff;box-shadow:0 0 3px rgba(0,0,0,.5);pointer-events:none';
+  return dot;
+}
+
+const floating = {
+  position: 'absolute',
+  zIndex: 2,
+  bgcolor: '#fff',
+  borderRadius: '2px',
+  boxShadow: '0 1px 4px rgba(0,0,0,.3)',
+} as const;
+
 /**
- * A full-screen map of one place with one marker and the "Peta Arah Lokasi" button. Positions
- * out of range are brought into range for the view only; the directions link carries the
- * numbers as they were given.
+ * A full-screen map of one place with one marker and the "Peta Arah Lokasi" button. It turns,
+ * tilts and zooms under the fingers (right- or ctrl-drag with a mouse), with a compass that
+ * turns it back to north; a tap on the marker selects it and shows its info window and the
+ * toolbar. Positions out of range are brought into range for the view only; the links carry
+ * the numbers as they were given.
  */
 export function MapScreen(props: MapScreenProps) {
   const {
@@ -131,68 +154,159 @@ export function MapScreen(props: MapScreenProps) {
     camera,
     myLocation,
   } = props;
-  const position = mapPosition(latitude, longitude);
-  const markerAt = marker ? mapPosition(...marker) : position;
-  const openDirections = () => {
-    launchMapsUrl(destinationText(latitude, longitude)).catch((e: unknown) => console.warn(String(e)));
-  };
+  const box = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<GlMap | null>(null);
+  const [pin, setPin] = useState<Marker | null>(null);
+  const [failed, setFailed] = useState(false);
+  // the pin is selected where it stood when tapped; moved elsewhere, it is not
+  const [selectedAt, setSelectedAt] = useState<string | null>(null);
+  const first = useRef({ latitude, longitude, zoom, onReady });
+  const tapped = useRef(onTap);
+  useLayoutEffect(() => {
+    tapped.current = onTap;
+  });
+  const markerAt: [number, number] = marker ?? [latitude, longitude];
+  const pinKey = markerAt.join(',');
+  const latestPin = useRef(pinKey);
+  useLayoutEffect(() => {
+    latestPin.current = pinKey;
+  });
+  const selected = selectedAt === pinKey;
+
+  // made once, when the page is there; the camera then belongs to the user
+  useEffect(() => {
+    const { latitude: lat, longitude: lng, zoom: z, onReady: ready } = first.current;
+    let m: GlMap;
+    try {
+      m = new GlMap({
+        container: box.current!,
+        style: mapStyle(),
+        center: lngLat([lat, lng]),
+        zoom: z,
+        bearing: 0,
+        pitch: 0,
+        // every gesture on: pan, pinch, twist and two-finger tilt; right- or ctrl-drag with a mouse
+        ...GESTURES,
+        attributionControl: config.tileUrl === '' ? false : { compact: true },
+      });
+    } catch (e) {
+      // no WebGL on this device: say so rather than show an empty page
+      console.warn(String(e));
+      setFailed(true);
+      return;
+    }
+    m.addControl(
+      new NavigationControl({ showCompass: true, showZoom: true, visualizePitch: true }),
+      'top-left',
+    );
+    // the default pin stands on its tip (its own offset lifts it from its centre)
+    const p = new Marker().setLngLat(lngLat([lat, lng])).addTo(m);
+    // a tap on the pin selects it; anywhere else it lets go and counts as a tap on the map
+    m.on('click', (e: MapMouseEvent) => {
+      const target = e.originalEvent?.target;
+      if (target instanceof Node && p.getElement().contains(target)) return setSelectedAt(latestPin.current);
+      setSelectedAt(null);
+      tapped.current?.(e.lngLat.lat, e.lngLat.lng);
+    });
+    // the page has its final size only once it is shown, and it changes when a panel beside
+    // the map comes and goes
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.resize());
+    resized?.observe(box.current!);
+    setMap(m);
+    setPin(p);
+    ready?.(m);
+    return () => {
+      resized?.disconnect();
+      m.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    pin?.setLngLat(lngLat(markerAt));
+  }, [pin, markerAt[0], markerAt[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // the info window stands on the pin's top while the pin is selected
+  useEffect(() => {
+    if (!map || !pin || !selected || label === null || label === '') return;
+    const popup = new Popup({ anchor: 'bottom', offset: 36, closeButton: false, closeOnClick: false })
+      .setLngLat(pin.getLngLat())
+      .setDOMContent(labelContent(label))
+      .addTo(map);
+    return () => void popup.remove();
+  }, [map, pin, selected, label, markerAt[0], markerAt[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (!map || !camera) return;
+    const center = lngLat(camera.target);
+    const view = camera.zoom === null ? { center } : { center, zoom: camera.zoom, bearing: 0, pitch: 0 };
+    if (stillCamera()) map.jumpTo(view);
+    else map.flyTo({ ...view, duration: 750 });
+  }, [map, camera]);
+
+  useEffect(() => {
+    const at = myLocation?.position;
+    if (!map || !at) return;
+    const dot = new Marker({ element: deviceDot() }).setLngLat(lngLat(at)).addTo(map);
+    return () => void dot.remove();
+  }, [map, myLocation?.position?.[0], myLocation?.position?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (!MAP_TAP_HOOK || !map) return;
+    // browser tests tap at exact coordinates, through the same event a finger raises
+    const w = window as { __kaliraMapTap?: TapHook };
+    const hook: TapHook = (lat, lng) => {
+      const at = new LngLat(lng, lat);
+      const point = map.project(at);
+      const { left, top } = map.getCanvas().getBoundingClientRect();
+      const mouse = new MouseEvent('click', { clientX: left + point.x, clientY: top + point.y });
+      map.fire(new MapMouseEvent('click', map, mouse, { lngLat: at }));
+    };
+    w.__kaliraMapTap = hook;
+    return () => {
+      if (w.__kaliraMapTap === hook) delete w.__kaliraMapTap;
+    };
+  }, [map]);
+
+  const destination = destinationText(...markerAt);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <MapContainer
-        center={position}
-        zoom={zoom}
-        zoomSnap={0}
-        attributionControl={config.tileUrl !== ''}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {config.tileUrl !== '' && (
-          <TileLayer
-            url={config.tileUrl}
-            attribution={config.tileAttribution}
-            maxNativeZoom={19}
-            maxZoom={21}
-          />
-        )}
-        <Marker position={markerAt} icon={PIN}>
-          {label !== null && label !== '' && (
-            // sized before its content is drawn: without a floor it comes out one word wide
-            <Popup minWidth={220}>
-              <strong style={{ whiteSpace: 'pre-line' }}>{label}</strong>
-              <div style={{ whiteSpace: 'pre-line' }}>{label}</div>
-            </Popup>
-          )}
-        </Marker>
-        {myLocation?.position && (
-          <Marker position={myLocation.position} icon={DEVICE_DOT} interactive={false} keyboard={false} />
-        )}
-        <SizeWhenShown onReady={onReady} />
-        {camera && <Camera move={camera} />}
-        {onTap && <Taps onTap={onTap} />}
-      </MapContainer>
+      {/* inline: the library's own style would make it relative, and so 0 high */}
+      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      {failed && (
+        <Typography sx={{ position: 'absolute', top: '40%', width: '100%', textAlign: 'center', px: 3 }}>
+          Peta tidak dapat dipaparkan
+        </Typography>
+      )}
       {myLocation && (
         <IconButton
           aria-label="My location"
           onClick={myLocation.onButton}
-          sx={{
-            position: 'absolute',
-            top: 10,
-            right: 10,
-            zIndex: 1100,
-            bgcolor: '#fff',
-            borderRadius: '2px',
-            boxShadow: '0 1px 4px rgba(0,0,0,.3)',
-            '&:hover': { bgcolor: '#f5f5f5' },
-          }}
+          sx={{ ...floating, top: 10, right: 10, '&:hover': { bgcolor: '#f5f5f5' } }}
         >
           <MyLocationIcon sx={{ color: 'grey.700' }} />
         </IconButton>
+      )}
+      {selected && (
+        <Paper
+          role="toolbar"
+          aria-label="Map toolbar"
+          square
+          sx={{ ...floating, left: 10, bottom: 10, display: 'flex' }}
+        >
+          <IconButton aria-label="Open in maps" onClick={() => void quietly(launchMapsPlace(destination))}>
+            <MapIcon sx={{ color: 'grey.700' }} />
+          </IconButton>
+          <IconButton aria-label="Directions" onClick={() => void quietly(launchMapsUrl(destination))}>
+            <DirectionsIcon sx={{ color: 'grey.700' }} />
+          </IconButton>
+        </Paper>
       )}
       {directions && (
         <Fab
           variant="extended"
           color="secondary"
-          onClick={openDirections}
-          sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1100, textTransform: 'none' }}
+          onClick={() => void quietly(launchMapsUrl(destinationText(latitude, longitude)))}
+          sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, textTransform: 'none' }}
         >
           <LocationOnIcon sx={{ mr: 1 }} />
           Peta Arah Lokasi
