@@ -12,15 +12,16 @@ import {
   maafRoute,
   OutlineButton,
 } from './LoginPage';
-
-// shown in place after a reset
-const Login_Simple = onDemand(() => import('./Login_Simple').then((m) => m.Login_Simple));
 import { useResetScreen } from './useResetScreen';
 import type { ResetCopy } from './useResetScreen';
 
+// shown in place after a reset
+const Login_Simple = onDemand(() => import('./Login_Simple').then((m) => m.Login_Simple));
+
 const OFFICER: ResetCopy = {
   loginRoute: () => routes().loginSimple(),
-  refuse: (nav) => void nav.push(maafRoute('Salah ID Pengguna atau Email')),
+  // the refusal is a dialog of its screen: nothing to show once the screen is gone
+  refuse: (nav) => void nav?.push(maafRoute('Salah ID Pengguna atau Email')),
 };
 
 /** The officers' password reset; an accepted reset shows the officer log-in in its place. */

@@ -24,6 +24,9 @@ import {
   WhiteButton,
 } from './LoginPage';
 
+/** A refused registration whose reply says nothing. */
+export const SIGN_UP_REFUSED = 'Pendaftaran tidak berjaya. Sila cuba lagi.';
+
 export const TEXT_TERMS = 'Anda tidak bersetuju dengan syarat dan terma kami';
 
 type Key = keyof SignUpFields;
@@ -90,22 +93,21 @@ export function SignUpPage() {
       try {
         reply = await signUp(values);
       } catch (e) {
-        // the barrier lifts and the form stays as filled in
-        if (alive()) plainToast(TEXT_NOT_SENT);
+        // the barrier lifts and the form stays as filled in; a toast outlives a screen left meanwhile
+        plainToast(TEXT_NOT_SENT);
         throw e;
       }
-      if (!alive()) return;
+      const here = alive();
       if (reply.value === 1) {
-        const ended = nav.push(routes().signUpSuccess());
         registerToast(reply.message);
+        if (!here) return;
         // the barrier stays until the success screen is closed or replaced
-        await ended;
-      } else if (reply.value === 2) {
-        registerToast(reply.message);
-      } else {
-        void nav.push(maafRoute(reply.message ?? ''));
-        registerToast(reply.message);
+        await nav.push(routes().signUpSuccess());
+        return;
       }
+      const said = reply.message?.trim() ? reply.message : SIGN_UP_REFUSED;
+      if (reply.value !== 2 && here) void nav.push(maafRoute(said));
+      registerToast(said);
     });
 
   const check = () => {

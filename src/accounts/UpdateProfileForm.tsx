@@ -48,7 +48,6 @@ export type FormValues = {
 /** What a success sequence works with. */
 export type Saved = {
   nav: NavigatorModel;
-  values: FormValues;
   /** `savePref` with the form's values and the stored id, token and role */
   savePref: () => void;
   /** `uploadImage`, when a photo was picked */
@@ -73,6 +72,9 @@ export type UpdateCopy = {
 export function profileToast(text: string | null): void {
   if (text) showToast({ text, durationMs: toastLength('long') });
 }
+
+const PROFILE_NOT_SAVED = 'Maklumat anda tidak disimpan. Sila cuba lagi.';
+const PHOTO_NOT_SAVED = 'Gambar profil tidak disimpan. Sila cuba lagi.';
 
 const REQUIRED = 'This field cannot be empty.';
 const NUMERIC = 'Value must be numeric.';
@@ -179,7 +181,9 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       copy: {
         startToast: null,
         acceptedToasts: (reply) => [reply.message],
-        failedToast: () => TEXT_NOT_SENT,
+        notSentToast: () => PHOTO_NOT_SAVED,
+        // after "saved" for the details, the word here must be that the photo was not
+        refusal: 'own',
         toast: profileToast,
       },
     }).then(() => {
@@ -216,12 +220,11 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       }
       if (!alive()) return;
       if (reply.value !== 1) {
-        profileToast(reply.message);
+        profileToast(reply.message?.trim() ? reply.message : PROFILE_NOT_SAVED);
         return;
       }
       copy.success({
         nav,
-        values: v,
         savePref: () => {
           userRecord
             .save({
