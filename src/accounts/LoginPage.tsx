@@ -19,6 +19,7 @@ import { loginStatusFor, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
 import { showToast, SHORT } from '#/ui/ToastHost';
+import type { DigitField } from '#/ui/digitField';
 
 // What the reporter's and the officer's log-in screens share: their state, the checks, the
 // `login` request and its reply, the refusal dialog, the toast and the pieces of their layout.
@@ -303,6 +304,8 @@ type LoginFieldProps = {
   autoComplete?: string;
   inputMode?: 'numeric' | 'email' | 'text';
   autoCapitalize?: 'sentences' | 'none';
+  /** a digit field's guard */
+  inputRef?: DigitField['ref'];
 };
 
 /** One white field of the account screens, over their dark backgrounds. */
@@ -318,6 +321,7 @@ export function LoginField(p: LoginFieldProps) {
       label={p.icon === undefined ? p.label : undefined}
       placeholder={p.icon !== undefined ? p.label : undefined}
       value={p.value}
+      inputRef={p.inputRef}
       onChange={(e) => p.onChange(e.target.value)}
       error={p.message !== null}
       helperText={p.message ?? undefined}

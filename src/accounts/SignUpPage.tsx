@@ -12,7 +12,9 @@ import type { SignUpFields } from '#/services/accounts';
 import { registerToast as plainToast, showToast } from '#/ui/ToastHost';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { useSubmit } from '#/ui/useSubmit';
-import { digitsOnly, isEmail } from '#/ui/validators';
+import { TWELVE_DIGITS } from '#/ui/digitField';
+import type { DigitField } from '#/ui/digitField';
+import { isEmail } from '#/ui/validators';
 import {
   BackArrow,
   LINK,
@@ -34,19 +36,19 @@ type Key = keyof SignUpFields;
 type FieldSpec = {
   key: Key;
   label: string;
-  /** digits only, at most this many */
-  digits?: number;
+  /** digits only */
+  digits?: DigitField;
   password?: boolean;
   check: (text: string) => string | null;
 };
 
 const FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'NAMA ANDA', check: (t) => (t === '' ? 'Masukkan nama penuh anda' : null) },
-  { key: 'ic', label: 'NOMBOR KAD PENGENALAN', digits: 12, check: () => null },
+  { key: 'ic', label: 'NOMBOR KAD PENGENALAN', digits: TWELVE_DIGITS, check: () => null },
   {
     key: 'mobile',
     label: 'NO TEL BIMBIT',
-    digits: 12,
+    digits: TWELVE_DIGITS,
     check: (t) => (t === '' ? 'Sila masukkan no tel bimbit anda' : null),
   },
   {
@@ -123,7 +125,7 @@ export function SignUpPage() {
   };
 
   const set = (f: FieldSpec, text: string) =>
-    setFields((v) => ({ ...v, [f.key]: f.digits ? digitsOnly(text, f.digits) : text }));
+    setFields((v) => ({ ...v, [f.key]: f.digits ? f.digits.accept(v[f.key], text) : text }));
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -144,6 +146,7 @@ export function SignUpPage() {
               type={f.password ? 'password' : 'text'}
               autoComplete={f.password ? 'new-password' : undefined}
               inputMode={f.digits ? 'numeric' : undefined}
+              inputRef={f.digits?.ref}
               autoCapitalize={f.key === 'name' ? 'sentences' : undefined}
               value={fields[f.key]}
               onChange={(text) => set(f, text)}

@@ -25,7 +25,8 @@ import { useLiveEffect } from '#/ui/useLoad';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useSubmit } from '#/ui/useSubmit';
-import { digitsOnly, firstFailure, isEmail, isNumeric } from '#/ui/validators';
+import { TWELVE_DIGITS } from '#/ui/digitField';
+import { firstFailure, isEmail, isNumeric } from '#/ui/validators';
 import type { Check } from '#/ui/validators';
 import { TEXT_NOT_SENT } from './LoginPage';
 import { PROFILE_LOGO } from './ProfilePage';
@@ -255,7 +256,10 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       name={key}
       label={label}
       value={values[key]}
-      onChange={(e) => set(key, key === 'ic' ? digitsOnly(e.target.value, 12) : e.target.value)}
+      inputRef={key === 'ic' ? TWELVE_DIGITS.ref : undefined}
+      onChange={(e) =>
+        set(key, key === 'ic' ? TWELVE_DIGITS.accept(values.ic, e.target.value) : e.target.value)
+      }
       error={messages[key] !== null}
       helperText={messages[key] ?? undefined}
       slotProps={{ htmlInput: key === 'ic' ? { inputMode: 'numeric' } : undefined }}

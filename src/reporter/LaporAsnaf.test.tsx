@@ -156,15 +156,20 @@ describe('the fields', () => {
   it('the identity-card number: digits only, at most 12, the error once emptied', async () => {
     await open();
     const ic = field('Nombor kad pengenalan') as HTMLInputElement;
-    type('Nombor kad pengenalan', '85-01a01');
+    // a refused first character raises no error
+    await userEvent.type(ic, '-85-01a01');
     expect(ic.value).toBe('850101');
-    expect(screen.getByText('6/12')).toBeInTheDocument();
-    type('Nombor kad pengenalan', '8501011256789');
-    expect(ic.value).toBe('850101125678');
     expect(screen.queryByText('Masukkan Nombor sahaja tanpa dash')).toBeNull();
-    type('Nombor kad pengenalan', '');
+    expect(screen.getByText('6/12')).toBeInTheDocument();
+    await userEvent.type(ic, '125678');
+    // a 13th digit typed after the 4th is refused, not pushing the last one out
+    ic.setSelectionRange(4, 4);
+    await userEvent.keyboard('9');
+    expect(ic.value).toBe('850101125678');
+    expect(ic.selectionStart).toBe(4);
+    await userEvent.clear(ic);
     expect(screen.getByText('Masukkan Nombor sahaja tanpa dash')).toBeInTheDocument();
-    type('Nombor kad pengenalan', '1');
+    await userEvent.type(ic, '1');
     expect(screen.queryByText('Masukkan Nombor sahaja tanpa dash')).toBeNull();
   });
 

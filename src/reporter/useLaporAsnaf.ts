@@ -12,6 +12,7 @@ import type { UploadCopy } from '#/ui/photoUpload';
 import type { PhotoFile } from '#/ui/pickPhoto';
 import { positionText } from '#/ui/position';
 import { registerToast } from '#/ui/ToastHost';
+import { TWELVE_DIGITS } from '#/ui/digitField';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useLiveEffect } from '#/ui/useLoad';
@@ -109,11 +110,13 @@ export function useLaporAsnaf() {
 
   const setIc = useCallback(
     (typed: string) => {
-      const ic = typed.replace(/\D/g, '').slice(0, 12);
+      const ic = TWELVE_DIGITS.accept(fields.ic, typed);
+      // a refused edit is no change
+      if (ic === fields.ic) return;
       setIcReads(ic !== '');
       setField('ic', ic);
     },
-    [setField],
+    [fields.ic, setField],
   );
 
   const pickPlace = useCallback(async () => {
