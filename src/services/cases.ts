@@ -2,11 +2,11 @@
 // photos, an officer's action with its visit photos, and their requests.
 import { userRecord } from '#/session';
 import {
-  asArray,
   asObject,
   DecodeError,
   envelope,
   firstRecord,
+  goodRecordsUnder,
   int,
   listOf,
   requiredText,
@@ -58,15 +58,7 @@ export async function getCaseList(
   readsOfficer: boolean,
 ): Promise<CaseRow[]> {
   const reply = await request(op, { user_id: user.id, token: user.token });
-  const rows: CaseRow[] = [];
-  for (const e of asArray(asObject(reply).aduan, '"aduan"')) {
-    try {
-      rows.push(caseRow(asObject(e, 'a case'), readsOfficer));
-    } catch (err) {
-      console.warn('case row left out', err);
-    }
-  }
-  return rows;
+  return goodRecordsUnder(reply, 'aduan', (o) => caseRow(o, readsOfficer));
 }
 
 /** Whether the back end took a deletion; a refusal may carry its message. */
