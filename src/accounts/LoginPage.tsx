@@ -210,12 +210,17 @@ export function LoginPage({ background, children }: { background: string; childr
   );
 }
 
-export function BackArrow({ onClick }: { onClick: () => void }) {
+export function BackArrow({ onClick, margin32 = false }: { onClick: () => void; margin32?: boolean }) {
   return (
     <ButtonBase
       aria-label="Kembali"
       onClick={onClick}
-      sx={{ alignSelf: 'flex-start', mt: 2, borderRadius: '50%' }}
+      // the reset and sign-up screens keep 32 all round it; the page's own 20 counts at the side
+      sx={{
+        alignSelf: 'flex-start',
+        borderRadius: '50%',
+        ...(margin32 ? { m: '32px', ml: '12px' } : { mt: 2 }),
+      }}
     >
       <img src="images/icon-back.png" width={32} height={32} alt="" />
     </ButtonBase>

@@ -32,7 +32,7 @@ export function Loginforget() {
   if (screen.status === 'signIn') return <Login_Simple />;
   return (
     <LoginPage background={GRADIENT}>
-      <BackArrow onClick={screen.leave} />
+      <BackArrow onClick={screen.leave} margin32 />
       <Box sx={{ height: 5, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src="images/logodarvel.png" width={90} alt="" />

@@ -130,7 +130,7 @@ export function SignUpPage() {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <LoginPage background="#333 url(images/darvelHQ-bg.jpg)">
-        <BackArrow onClick={leave} />
+        <BackArrow onClick={leave} margin32 />
         <Typography
           component="h1"
           sx={{ color: '#fff', fontSize: 32, fontWeight: 300, textAlign: 'center', mb: 1 }}
