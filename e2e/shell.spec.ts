@@ -6,7 +6,9 @@ test.describe('splash and dashboard', () => {
     page,
     app,
   }) => {
-    await page.clock.install();
+    // time stands still while the page loads, so a slow machine does not eat into the 3 seconds
+    await page.clock.install({ time: new Date('2026-01-05T08:00:00') });
+    await page.clock.pauseAt(new Date('2026-01-05T08:00:01'));
     await app.open();
     await expect(page.getByText('Mobile Telusa Asnaf')).toBeVisible();
     await expect(page.getByText('Versi 1.0.0, Build: 1')).toBeVisible();
