@@ -10,4 +10,10 @@ beforeAll(async () => {
   await preloadAll();
 });
 
-afterEach(() => cleanup());
+afterEach(async () => {
+  cleanup();
+  if (typeof document === 'undefined') return;
+  // a toast left waiting by one test never shows in the next
+  const { clearToasts } = await import('#/ui/ToastHost');
+  clearToasts();
+});

@@ -186,6 +186,42 @@ test.describe('sign-up', () => {
     });
   }
 
+  test('a refusal (2) without a message says the registration did not go through', async ({ page, app }) => {
+    await app.answer('signup', { value: 2, message: '' });
+    await openSignUp(page, app);
+    await fillSignUp(app, FARID);
+    await daftar(app);
+    await expect(page.locator('.toast')).toHaveText('Pendaftaran tidak berjaya. Sila cuba lagi.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.signup-barrier')).toHaveCount(0);
+  });
+
+  test('a registration accepted after the user left is still announced, and nothing opens', async ({
+    page,
+    app,
+  }) => {
+    await app.fault('signup', 'delay', 1500);
+    await openSignUp(page, app);
+    await fillSignUp(app, FARID);
+    await daftar(app);
+    await expect(page.locator('.signup-barrier')).toBeVisible();
+    await page.goBack();
+    await expect(app.top()).toHaveAttribute('data-route', 'MyHomePage');
+    await expect(page.locator('.toast')).toHaveText('Pendaftaran berjaya. Sila semak email anda.', {
+      timeout: 10_000,
+    });
+    await expect(app.top()).toHaveAttribute('data-route', 'MyHomePage');
+    await expect(page.locator('[data-route="Animated_success"]')).toHaveCount(0);
+  });
+
+  test('the back arrow stands with 32 all round it', async ({ page, app }) => {
+    await openSignUp(page, app);
+    const box = await app.top().getByRole('button', { name: 'Kembali' }).boundingBox();
+    expect(box).toMatchObject({ x: 32, y: 32, width: 32, height: 32 });
+    const title = await app.top().getByRole('heading', { name: 'Daftar Pelapor' }).boundingBox();
+    expect(title!.y).toBeGreaterThanOrEqual(32 + 32 + 32);
+  });
+
   for (const mode of ['close', 'garbage'] as const) {
     test(`a back end that answers ${mode} lifts the barrier and keeps the form`, async ({ page, app }) => {
       await app.fault('signup', mode);
@@ -289,6 +325,24 @@ test.describe('password reset', () => {
     });
   }
 
+  for (const s of SCREENS) {
+    test(`${s.name}: a reset accepted after the user left is still announced; the back arrow stands at 32`, async ({
+      page,
+      app,
+    }) => {
+      await openReset(page, app, s.name);
+      const arrow = await app.top().getByRole('button', { name: 'Kembali' }).boundingBox();
+      expect(arrow).toMatchObject({ x: 32, y: 32 });
+      await app.fault('lupakatalaluan', 'delay', 1500);
+      await app.top().getByLabel(s.field).fill(s.known);
+      await app.top().getByRole('button', { name: s.send }).click();
+      await page.goBack();
+      await expect(app.top()).toHaveAttribute('data-route', s.login);
+      await expect(page.locator('.toast')).toHaveText(SENT, { timeout: 10_000 });
+      await expect(app.top()).toHaveAttribute('data-route', s.login);
+    });
+  }
+
   test('reporter: a refusal is the toast "Email Tidak Wujud"; the form stays', async ({ page, app }) => {
     await openReset(page, app, 'reporter');
     await app.top().getByLabel('EMAIL/ID PENGGUNA').fill('tiada@example.com');
@@ -371,21 +425,36 @@ test.describe('asnaf search', () => {
     expect(sent[0].headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  test('a failed search ends its spinner and keeps the result that stood', async ({ page, app }) => {
+  test('a failed search ends its spinner, says so and keeps the result that stood', async ({ page, app }) => {
     await openSearch(page, app);
     await semak(app, '620705126044');
     await expect(card(app)).toContainText('Halimah binti Abdul Rahman');
-    await app.fault('getasnaf', 'garbage');
-    await semak(app, '580312125120');
-    await expect.poll(async () => (await app.requests('getasnaf')).length).toBe(2);
-    await expect(app.top().getByRole('progressbar')).toHaveCount(0);
-    await expect(card(app)).toContainText('Halimah binti Abdul Rahman');
+    for (const fault of ['garbage', 'close', 'error-page', [{}], []] as const) {
+      if (typeof fault === 'string') await app.fault('getasnaf', fault);
+      else await app.answer('getasnaf', fault);
+      const before = (await app.requests('getasnaf')).length;
+      await semak(app, '580312125120');
+      // the browser may try a closed connection twice
+      await expect.poll(async () => (await app.requests('getasnaf')).length).toBeGreaterThan(before);
+      await expect(app.top().getByRole('progressbar')).toHaveCount(0);
+      await expect(page.locator('.toast')).toHaveText('Carian tidak berjaya. Sila cuba lagi.');
+      await expect(card(app)).toHaveText('Halimah binti Abdul Rahman620705126044Tidak menerima bantuan');
+    }
   });
 
-  test('the back key leaves it in place; the title starts the app again', async ({ page, app }) => {
+  test('the back key leaves it in place; the title, and only the title, starts the app again', async ({
+    page,
+    app,
+  }) => {
     await openSearch(page, app);
     await page.goBack();
     await expect(app.top().getByText('SEMAK ASNAF')).toBeVisible();
+    // the bar beside the title is no button
+    const bar = (await app.top().getByRole('banner').boundingBox())!;
+    await page.mouse.click(bar.x + 90, bar.y + bar.height / 2);
+    await page.mouse.click(bar.x + bar.width - 110, bar.y + bar.height / 2);
+    await expect(app.top().getByText('SEMAK ASNAF')).toBeVisible();
+    expect(await app.top().getAttribute('data-route')).not.toBe('SplashScreen');
     await app.top().getByRole('heading', { name: 'Carian Asnaf' }).click();
     await expect(app.top()).toHaveAttribute('data-route', 'SplashScreen');
   });

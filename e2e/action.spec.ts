@@ -121,14 +121,22 @@ test.describe('action form', () => {
     // the gallery picture drawn again as a PNG; the camera's as it came
     expect(Buffer.from(photos[0].bimage, 'base64').subarray(1, 4).toString()).toBe('PNG');
     expect(photos[1].bimage).toBe(camera.buffer.toString('base64'));
-    // toasts that come up together show the last of them
-    expect(await toasts()).toEqual([
-      'Proses simpanan gambar',
-      'Rekod gambar #1 Selesai disimpan',
-      expect.stringMatching(/^(Data disimpan di pengkalan data|Rekod gambar #2 Selesai disimpan)$/),
-      expect.stringMatching(/^(Data disimpan di pengkalan data|Rekod gambar #2 Selesai disimpan)$/),
-    ]);
-    expect(new Set((await toasts()).slice(2)).size).toBe(2);
+    // toasts asked for together show one after the other; when more than five wait, the oldest
+    // waiting gives way, so what shows is the order asked with perhaps one of the first missing
+    await expect
+      .poll(toasts, { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          'Rekod gambar #1 Selesai disimpan',
+          'Rekod gambar #2 Selesai disimpan',
+          'Data disimpan di pengkalan data',
+        ]),
+      );
+    const seen = await toasts();
+    expect(seen[0]).toBe('Proses menghantar data ...');
+    expect(seen.indexOf('Rekod gambar #1 Selesai disimpan')).toBeLessThan(
+      seen.indexOf('Rekod gambar #2 Selesai disimpan'),
+    );
 
     await done.getByRole('button', { name: 'Tutup' }).click();
     await expect(app.top()).toHaveAttribute('data-route', 'PegawaiArea');
@@ -158,6 +166,48 @@ test.describe('action form', () => {
     expect(await toasts()).not.toContain('Data disimpan di pengkalan data');
     await expect(app.top()).toHaveAttribute('data-route', 'AduanTindakan');
     expect(await app.requests(PHOTO_OP)).toHaveLength(1);
+  });
+
+  test('a refused photo opens no dialog; the retry sends only what was not taken, no duplicates', async ({
+    page,
+    app,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openForm(page, app);
+    await choose(page, app, 'Status', 'Selesai');
+    await addPhoto(page, app, 'Camera', picture('one.png', [200, 0, 0]));
+    await addPhoto(page, app, 'Camera', picture('two.png', [0, 0, 200]));
+    await app.answer(PHOTO_OP, { value: 0, message: null });
+    const hantar = app.top().getByRole('button', { name: 'Hantar' });
+    await hantar.click();
+    await expect
+      .poll(async () => (await toasts()).at(-1), { timeout: 15_000 })
+      .toBe('Gambar #1 tidak dihantar. Sila cuba lagi.');
+    await expect(hantar).toBeEnabled();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(app.top().locator('.photo-thumb')).toHaveCount(2);
+    // the run ended at the refused photo; the action itself was taken
+    expect(await app.requests(PHOTO_OP)).toHaveLength(1);
+    expect(await app.requests('updateaduan')).toHaveLength(1);
+
+    await app.fault(PHOTO_OP, 'none');
+    await hantar.click();
+    await expect(page.getByRole('dialog')).toHaveText(/Kemaskini aduan selesai\./);
+    expect(await app.requests('updateaduan')).toHaveLength(1);
+    const bodies = (await app.requests(PHOTO_OP)).map(
+      (r) => (JSON.parse(r.body) as { bimage: string }).bimage,
+    );
+    expect(bodies.slice(1)).toEqual(
+      [picture('one.png', [200, 0, 0]), picture('two.png', [0, 0, 200])].map((p) =>
+        p.buffer.toString('base64'),
+      ),
+    );
+    // the case holds each visit photo once
+    await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+    await app.top().getByRole('tab', { name: 'Kes Selesai' }).click();
+    await app.top().getByText('ADU/2024/0005', { exact: true }).click();
+    const visits = app.top().getByRole('region', { name: 'Gambar Dari Pegawai' });
+    await expect(visits.locator('img')).toHaveCount(2);
   });
 
   test('checks its fields from the first frame', async ({ page, app }) => {

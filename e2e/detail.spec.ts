@@ -157,6 +157,8 @@ test.describe('reporter case detail', () => {
 
   test('signs out at once with the plain toast and a new dashboard', async ({ page, app }) => {
     await openCase(page, app, ALI, 'ADU/2024/0001');
+    // the log-in's welcome has had its turn; the sign-out toast would wait behind it
+    await expect(page.locator('.toast')).toHaveCount(0);
     // time stands still until the toast has been seen: a browser's short toast lasts a second
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await app.top().getByRole('button', { name: 'Log keluar' }).click();

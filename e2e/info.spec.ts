@@ -91,6 +91,24 @@ test.describe('service centres', () => {
     expect(await app.requests('getsorim')).toHaveLength(3);
   });
 
+  test('one centre that does not decode is left out; the others show in the list and the grid', async ({
+    page,
+    app,
+  }) => {
+    // the second centre's name comes as a number
+    await page.route('**/kaliraapi/getsorim', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { categories: Record<string, unknown>[] };
+      reply.categories[1].sorimname = 5;
+      await route.fulfill({ json: reply });
+    });
+    await openTile(page, app, 'SORIM', 'sorimList');
+    const others = NAMES.filter((_, i) => i !== 1);
+    await expect(app.top().locator('.MuiCard-root')).toHaveText(others);
+    await app.top().getByRole('button', { name: 'Grid' }).click();
+    await expect(app.top().locator('[data-tile]')).toHaveCount(others.length);
+    await shot(page, 'sorim-grid-one-left-out');
+  });
+
   test("a centre's page, its e-mail and telephone links and its map", async ({ page, app, context }) => {
     await openTile(page, app, 'SORIM', 'sorimList');
     await app.top().getByText('SORIM Lahad Datu', { exact: true }).click();
@@ -149,6 +167,8 @@ test.describe('service centres', () => {
       ['Email', ''],
       ['Phone', '089-851 500'],
     ]);
+    // nothing on the row looks tappable, and a tap opens nothing
+    await expect(rows.filter({ hasText: 'Address' }).locator('[data-testid="MapIcon"]')).toHaveCount(0);
     await rows.filter({ hasText: 'Address' }).click();
     await expect(page.locator('[data-route="MapSorim"]')).toHaveCount(0);
     // an empty address still goes to the launcher, which decides

@@ -125,6 +125,29 @@ test.describe('place picker', () => {
     });
   });
 
+  for (const mode of ['status', 'garbage', 'close'] as const) {
+    test(`a search answered with ${mode} ends its bar; a failed details query brings the panel back`, async ({
+      page,
+      app,
+    }) => {
+      await openPicker(page, app);
+      await app.fault('place/autocomplete', mode, undefined, 503);
+      const box = page.getByRole('textbox', { name: 'Search place' });
+      await box.fill('tamu');
+      await expect.poll(async () => (await app.placeQueries('place/autocomplete')).length).toBe(1);
+      await expect(page.getByTestId('suggestions')).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: 'Searching' })).toHaveCount(0);
+      await shot(page, `picker-search-${mode}`);
+
+      await app.fault('place/autocomplete', 'none');
+      await app.fault('place/details', mode, undefined, 503);
+      await box.fill('pasar');
+      await page.getByTestId('suggestions').getByRole('button').first().click();
+      // "Tap to select this location" is back without another tap on the map
+      await expect(selectRow(page)).toBeVisible();
+    });
+  }
+
   test('without a device position it waits at the start, and a tap picks a place with its address', async ({
     page,
     app,

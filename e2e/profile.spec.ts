@@ -92,6 +92,12 @@ test.describe('profile pages', () => {
       ['Tukar Password', ''],
       ['Log Keluar', ''],
     ]);
+    // the empty constituency keeps its line: its row stands as high as the e-mail's
+    const heights = await app
+      .top()
+      .locator('.profile-row')
+      .evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect().height));
+    expect(heights[2]).toBe(heights[3]);
     await expect(app.top().locator('.profile-avatar img')).toHaveAttribute('src', 'images/logo-darvel.png');
   });
 

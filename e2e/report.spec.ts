@@ -9,7 +9,7 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
-/** Every toast as it is shown, oldest first (a new one takes the place of the last). */
+/** Every toast as it is shown, oldest first (each waits for the one before it to end). */
 async function recordToasts(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -166,15 +166,17 @@ test.describe('asnaf report form', () => {
     expect(bodies[2].bimage).toBe(shotBytes.toString('base64'));
     expect(photos[0].headers['content-type']).toBe('text/plain;charset=UTF-8');
     expect(traffic).toEqual(['sent', 'answered', 'sent', 'answered', 'sent', 'answered']);
-    // the upload's first toast and "Data Berjaya" are asked for in one go: the second takes
-    // the first's place before it is drawn
-    expect(await toasts(page)).toEqual([
-      'Proses menghantar aduan ...',
-      'Data Berjaya disimpan ..',
-      'Rekod gambar #1 Selesai disimpan',
-      'Rekod gambar #2 Selesai disimpan',
-      'Rekod gambar #3 Selesai disimpan',
-    ]);
+    // every toast in the order asked, none taking the place of another
+    await expect
+      .poll(() => toasts(page), { timeout: 15_000 })
+      .toEqual([
+        'Proses menghantar aduan ...',
+        'Proses upload gambar bermula ..',
+        'Data Berjaya disimpan ..',
+        'Rekod gambar #1 Selesai disimpan',
+        'Rekod gambar #2 Selesai disimpan',
+        'Rekod gambar #3 Selesai disimpan',
+      ]);
 
     // the back key leaves the dialog where it is
     await page.goBack();
@@ -229,7 +231,7 @@ test.describe('asnaf report form', () => {
     await page.getByRole('button', { name: 'HANTAR' }).click();
     await expect(page.getByRole('button', { name: 'HANTAR' })).toBeVisible();
     await expect
-      .poll(async () => (await toasts(page)).at(-1))
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 15_000 })
       .toBe('Gambar #2 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -241,15 +243,82 @@ test.describe('asnaf report form', () => {
     );
     expect(sent.map((b) => b.id)).toEqual(['1008', '1008', '1008']);
     expect(sent.map((b) => b.bimage)).toEqual(shots.map((s) => s.toString('base64')));
-    expect((await toasts(page)).slice(-3)).toEqual([
-      'Proses upload gambar bermula ..',
-      'Rekod gambar #2 Selesai disimpan',
-      'Rekod gambar #3 Selesai disimpan',
-    ]);
+    await expect
+      .poll(async () => (await toasts(page)).slice(-3), { timeout: 15_000 })
+      .toEqual([
+        'Proses upload gambar bermula ..',
+        'Rekod gambar #2 Selesai disimpan',
+        'Rekod gambar #3 Selesai disimpan',
+      ]);
     const photos = await page.request.post(`${new URL(app.url).origin}/kaliraapi/getaduanimages`, {
       data: { user_id: '101', aduanid: '1008' },
     });
     expect(((await photos.json()) as unknown[]).length).toBe(3);
+  });
+
+  test('a refused photo opens no success dialog; "HANTAR" sends it again with the rest', async ({
+    page,
+    app,
+  }) => {
+    await openForm(page, app);
+    await fillIn(page);
+    const shots = await Promise.all(['#c62828', '#1565c0'].map((c) => picture(page, 'image/jpeg', c)));
+    for (const [i, bytes] of shots.entries()) await addPhoto(page, 'Camera', `shot${i}.jpg`, bytes);
+    await app.answer('photouploadasnaf', { value: 0, message: '' });
+    await page.getByRole('button', { name: 'HANTAR' }).click();
+    await expect(page.getByRole('button', { name: 'HANTAR' })).toBeVisible();
+    await expect
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 15_000 })
+      .toBe('Gambar #1 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.photo-thumb')).toHaveCount(2);
+    expect(await app.requests('photouploadasnaf')).toHaveLength(1);
+
+    await app.fault('photouploadasnaf', 'none');
+    await page.getByRole('button', { name: 'HANTAR' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Aduan berjaya dihantar.');
+    expect(await app.requests('daftarasnaf')).toHaveLength(1);
+    const sent = (await app.requests('photouploadasnaf')).map(
+      (r) => (JSON.parse(r.body) as { bimage: string }).bimage,
+    );
+    expect(sent).toEqual([shots[0], ...shots].map((b) => b.toString('base64')));
+  });
+
+  for (const { name, reply } of [
+    { name: 'accepted without a case number', reply: { value: 1, message: 'Aduan berjaya didaftarkan' } },
+    { name: 'refused with an empty message', reply: { value: 0, message: '' } },
+  ]) {
+    test(`a report ${name} says it was not sent and sends no photo`, async ({ page, app }) => {
+      await openForm(page, app);
+      await fillIn(page);
+      await addPhoto(page, 'Camera', 'shot.jpg', await picture(page, 'image/jpeg', '#2e7d32'));
+      await app.answer('daftarasnaf', reply);
+      await page.getByRole('button', { name: 'HANTAR' }).click();
+      await expect(page.getByRole('button', { name: 'HANTAR' })).toBeVisible();
+      await expect
+        .poll(() => toasts(page), { timeout: 15_000 })
+        .toEqual(['Proses menghantar aduan ...', 'Aduan tidak dihantar. Sila cuba lagi.']);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await app.requests('photouploadasnaf')).toEqual([]);
+    });
+  }
+
+  test('the identity-card field refuses a 13th digit anywhere, and a dash raises no error', async ({
+    page,
+    app,
+  }) => {
+    await openForm(page, app);
+    const ic = field(page, 'Nombor kad pengenalan');
+    await ic.click();
+    await page.keyboard.type('-');
+    await expect(ic).toHaveValue('');
+    await expect(page.getByText('Masukkan Nombor sahaja tanpa dash')).toHaveCount(0);
+    await page.keyboard.type('850101125678');
+    await ic.evaluate((e: HTMLInputElement) => e.setSelectionRange(4, 4));
+    await page.keyboard.type('9');
+    await expect(ic).toHaveValue('850101125678');
+    expect(await ic.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe(4);
+    await shot(page, 'report-ic');
   });
 });
 

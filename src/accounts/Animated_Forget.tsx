@@ -24,7 +24,7 @@ export function Animated_Forget() {
   if (screen.status === 'signIn') return <Animated_Login />;
   return (
     <LoginPage background="#333 url(images/darvelHQ-bg.jpg)">
-      <BackArrow onClick={screen.leave} />
+      <BackArrow onClick={screen.leave} margin32 />
       <Typography component="h1" sx={{ color: '#fff', fontSize: 32, fontWeight: 300, textAlign: 'center' }}>
         Reset Katalaluan
       </Typography>

@@ -19,6 +19,7 @@ import { loginStatusFor, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
 import { showToast, SHORT } from '#/ui/ToastHost';
+import type { DigitField } from '#/ui/digitField';
 
 // What the reporter's and the officer's log-in screens share: their state, the checks, the
 // `login` request and its reply, the refusal dialog, the toast and the pieces of their layout.
@@ -209,12 +210,17 @@ export function LoginPage({ background, children }: { background: string; childr
   );
 }
 
-export function BackArrow({ onClick }: { onClick: () => void }) {
+export function BackArrow({ onClick, margin32 = false }: { onClick: () => void; margin32?: boolean }) {
   return (
     <ButtonBase
       aria-label="Kembali"
       onClick={onClick}
-      sx={{ alignSelf: 'flex-start', mt: 2, borderRadius: '50%' }}
+      // the reset and sign-up screens keep 32 all round it; the page's own 20 counts at the side
+      sx={{
+        alignSelf: 'flex-start',
+        borderRadius: '50%',
+        ...(margin32 ? { m: '32px', ml: '12px' } : { mt: 2 }),
+      }}
     >
       <img src="images/icon-back.png" width={32} height={32} alt="" />
     </ButtonBase>
@@ -303,6 +309,8 @@ type LoginFieldProps = {
   autoComplete?: string;
   inputMode?: 'numeric' | 'email' | 'text';
   autoCapitalize?: 'sentences' | 'none';
+  /** a digit field's guard */
+  inputRef?: DigitField['ref'];
 };
 
 /** One white field of the account screens, over their dark backgrounds. */
@@ -318,6 +326,7 @@ export function LoginField(p: LoginFieldProps) {
       label={p.icon === undefined ? p.label : undefined}
       placeholder={p.icon !== undefined ? p.label : undefined}
       value={p.value}
+      inputRef={p.inputRef}
       onChange={(e) => p.onChange(e.target.value)}
       error={p.message !== null}
       helperText={p.message ?? undefined}

@@ -12,15 +12,16 @@ import {
   maafRoute,
   OutlineButton,
 } from './LoginPage';
-
-// shown in place after a reset
-const Login_Simple = onDemand(() => import('./Login_Simple').then((m) => m.Login_Simple));
 import { useResetScreen } from './useResetScreen';
 import type { ResetCopy } from './useResetScreen';
 
+// shown in place after a reset
+const Login_Simple = onDemand(() => import('./Login_Simple').then((m) => m.Login_Simple));
+
 const OFFICER: ResetCopy = {
   loginRoute: () => routes().loginSimple(),
-  refuse: (nav) => void nav.push(maafRoute('Salah ID Pengguna atau Email')),
+  // the refusal is a dialog of its screen: nothing to show once the screen is gone
+  refuse: (nav) => void nav?.push(maafRoute('Salah ID Pengguna atau Email')),
 };
 
 /** The officers' password reset; an accepted reset shows the officer log-in in its place. */
@@ -31,7 +32,7 @@ export function Loginforget() {
   if (screen.status === 'signIn') return <Login_Simple />;
   return (
     <LoginPage background={GRADIENT}>
-      <BackArrow onClick={screen.leave} />
+      <BackArrow onClick={screen.leave} margin32 />
       <Box sx={{ height: 5, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src="images/logodarvel.png" width={90} alt="" />

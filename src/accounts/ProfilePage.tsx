@@ -191,9 +191,10 @@ function UserInfo({ heading, rows }: { heading: string; rows: ProfileRow[] }) {
               <ListItemIcon sx={{ color: RED, minWidth: 48 }}>{row.icon}</ListItemIcon>
               <ListItemText
                 primary={row.label}
-                // an empty value keeps its line, as an empty text does
+                // an empty value keeps its line, as an empty text does; blanks are kept as they are,
+                // so a lone blank keeps its line too
                 secondary={row.value === undefined ? undefined : row.value || '\u00a0'}
-                slotProps={{ secondary: { sx: { overflowWrap: 'anywhere' } } }}
+                slotProps={{ secondary: { sx: { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } } }}
               />
               {row.end !== undefined && <Box sx={{ display: 'flex', color: 'action.active' }}>{row.end}</Box>}
             </>

@@ -11,7 +11,9 @@ import type { SignUpFields } from '#/services/accounts';
 import { registerToast as plainToast, showToast } from '#/ui/ToastHost';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { useSubmit } from '#/ui/useSubmit';
-import { digitsOnly, isEmail } from '#/ui/validators';
+import { TWELVE_DIGITS } from '#/ui/digitField';
+import type { DigitField } from '#/ui/digitField';
+import { isEmail } from '#/ui/validators';
 import {
   BackArrow,
   LINK,
@@ -23,6 +25,9 @@ import {
   WhiteButton,
 } from './LoginPage';
 
+/** A refused registration whose reply says nothing. */
+export const SIGN_UP_REFUSED = 'Pendaftaran tidak berjaya. Sila cuba lagi.';
+
 export const TEXT_TERMS = 'Anda tidak bersetuju dengan syarat dan terma kami';
 
 type Key = keyof SignUpFields;
@@ -30,19 +35,19 @@ type Key = keyof SignUpFields;
 type FieldSpec = {
   key: Key;
   label: string;
-  /** digits only, at most this many */
-  digits?: number;
+  /** digits only */
+  digits?: DigitField;
   password?: boolean;
   check: (text: string) => string | null;
 };
 
 const FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'NAMA ANDA', check: (t) => (t === '' ? 'Masukkan nama penuh anda' : null) },
-  { key: 'ic', label: 'NOMBOR KAD PENGENALAN', digits: 12, check: () => null },
+  { key: 'ic', label: 'NOMBOR KAD PENGENALAN', digits: TWELVE_DIGITS, check: () => null },
   {
     key: 'mobile',
     label: 'NO TEL BIMBIT',
-    digits: 12,
+    digits: TWELVE_DIGITS,
     check: (t) => (t === '' ? 'Sila masukkan no tel bimbit anda' : null),
   },
   {
@@ -89,22 +94,21 @@ export function SignUpPage() {
       try {
         reply = await signUp(values);
       } catch (e) {
-        // the barrier lifts and the form stays as filled in
-        if (alive()) plainToast(TEXT_NOT_SENT);
+        // the barrier lifts and the form stays as filled in; a toast outlives a screen left meanwhile
+        plainToast(TEXT_NOT_SENT);
         throw e;
       }
-      if (!alive()) return;
+      const here = alive();
       if (reply.value === 1) {
-        const ended = nav.push(routes().signUpSuccess());
         registerToast(reply.message);
+        if (!here) return;
         // the barrier stays until the success screen is closed or replaced
-        await ended;
-      } else if (reply.value === 2) {
-        registerToast(reply.message);
-      } else {
-        void nav.push(maafRoute(reply.message ?? ''));
-        registerToast(reply.message);
+        await nav.push(routes().signUpSuccess());
+        return;
       }
+      const said = reply.message?.trim() ? reply.message : SIGN_UP_REFUSED;
+      if (reply.value !== 2 && here) void nav.push(maafRoute(said));
+      registerToast(said);
     });
 
   const check = () => {
@@ -120,12 +124,12 @@ export function SignUpPage() {
   };
 
   const set = (f: FieldSpec, text: string) =>
-    setFields((v) => ({ ...v, [f.key]: f.digits ? digitsOnly(text, f.digits) : text }));
+    setFields((v) => ({ ...v, [f.key]: f.digits ? f.digits.accept(v[f.key], text) : text }));
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <LoginPage background="#333 url(images/darvelHQ-bg.jpg)">
-        <BackArrow onClick={leave} />
+        <BackArrow onClick={leave} margin32 />
         <Typography
           component="h1"
           sx={{ color: '#fff', fontSize: 32, fontWeight: 300, textAlign: 'center', mb: 1 }}
@@ -141,6 +145,7 @@ export function SignUpPage() {
               type={f.password ? 'password' : 'text'}
               autoComplete={f.password ? 'new-password' : undefined}
               inputMode={f.digits ? 'numeric' : undefined}
+              inputRef={f.digits?.ref}
               autoCapitalize={f.key === 'name' ? 'sentences' : undefined}
               value={fields[f.key]}
               onChange={(text) => set(f, text)}

@@ -25,7 +25,8 @@ import { useLiveEffect } from '#/ui/useLoad';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useSubmit } from '#/ui/useSubmit';
-import { digitsOnly, firstFailure, isEmail, isNumeric } from '#/ui/validators';
+import { TWELVE_DIGITS } from '#/ui/digitField';
+import { firstFailure, isEmail, isNumeric } from '#/ui/validators';
 import type { Check } from '#/ui/validators';
 import { TEXT_NOT_SENT } from './LoginPage';
 import { PROFILE_LOGO } from './ProfilePage';
@@ -48,7 +49,6 @@ export type FormValues = {
 /** What a success sequence works with. */
 export type Saved = {
   nav: NavigatorModel;
-  values: FormValues;
   /** `savePref` with the form's values and the stored id, token and role */
   savePref: () => void;
   /** `uploadImage`, when a photo was picked */
@@ -73,6 +73,9 @@ export type UpdateCopy = {
 export function profileToast(text: string | null): void {
   if (text) showToast({ text, durationMs: toastLength('long') });
 }
+
+const PROFILE_NOT_SAVED = 'Maklumat anda tidak disimpan. Sila cuba lagi.';
+const PHOTO_NOT_SAVED = 'Gambar profil tidak disimpan. Sila cuba lagi.';
 
 const REQUIRED = 'This field cannot be empty.';
 const NUMERIC = 'Value must be numeric.';
@@ -179,7 +182,9 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       copy: {
         startToast: null,
         acceptedToasts: (reply) => [reply.message],
-        failedToast: () => TEXT_NOT_SENT,
+        notSentToast: () => PHOTO_NOT_SAVED,
+        // after "saved" for the details, the word here must be that the photo was not
+        refusal: 'own',
         toast: profileToast,
       },
     }).then(() => {
@@ -216,12 +221,11 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       }
       if (!alive()) return;
       if (reply.value !== 1) {
-        profileToast(reply.message);
+        profileToast(reply.message?.trim() ? reply.message : PROFILE_NOT_SAVED);
         return;
       }
       copy.success({
         nav,
-        values: v,
         savePref: () => {
           userRecord
             .save({
@@ -252,7 +256,10 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       name={key}
       label={label}
       value={values[key]}
-      onChange={(e) => set(key, key === 'ic' ? digitsOnly(e.target.value, 12) : e.target.value)}
+      inputRef={key === 'ic' ? TWELVE_DIGITS.ref : undefined}
+      onChange={(e) =>
+        set(key, key === 'ic' ? TWELVE_DIGITS.accept(values.ic, e.target.value) : e.target.value)
+      }
       error={messages[key] !== null}
       helperText={messages[key] ?? undefined}
       slotProps={{ htmlInput: key === 'ic' ? { inputMode: 'numeric' } : undefined }}

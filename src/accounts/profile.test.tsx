@@ -283,16 +283,31 @@ describe('profile update forms', () => {
     expect(body.password).toBe('');
   });
 
-  it('a refusal (value 2) shows its message as a long toast, stores nothing and stays editable', async () => {
-    backEnd.answers.updateprofilepelapor = { value: 2, message: 'Email telah digunakan' };
-    const { names } = await openForm();
-    await kemaskini();
-    await waitFor(() => expect(texts()).toEqual(['Processing .... ', 'Email telah digunakan']));
-    expect(toasts[1].durationMs).toBe(3000);
-    expect(names()).toEqual(['base', 'UpdatePelaporProfile']);
-    expect(fake.prefs.data.get('name')).toBe('Ali bin Abu Bakar');
-    expect(screen.getByRole('button', { name: 'Kemaskini' })).toBeEnabled();
-  });
+  it.each([
+    { name: 'its message', message: 'Email telah digunakan', shown: 'Email telah digunakan' },
+    {
+      name: "the form's own text for an empty one",
+      message: '',
+      shown: 'Maklumat anda tidak disimpan. Sila cuba lagi.',
+    },
+    {
+      name: "the form's own text for none",
+      message: null,
+      shown: 'Maklumat anda tidak disimpan. Sila cuba lagi.',
+    },
+  ])(
+    'a refusal (value 2) shows $name as a long toast, stores nothing and stays editable',
+    async ({ message, shown }) => {
+      backEnd.answers.updateprofilepelapor = { value: 2, message };
+      const { names } = await openForm();
+      await kemaskini();
+      await waitFor(() => expect(texts()).toEqual(['Processing .... ', shown]));
+      expect(toasts[1].durationMs).toBe(3000);
+      expect(names()).toEqual(['base', 'UpdatePelaporProfile']);
+      expect(fake.prefs.data.get('name')).toBe('Ali bin Abu Bakar');
+      expect(screen.getByRole('button', { name: 'Kemaskini' })).toBeEnabled();
+    },
+  );
 
   it('while the update runs its buttons give way to a spinner; then it can send again', async () => {
     let answer!: (v: unknown) => void;
@@ -461,11 +476,21 @@ describe('the profile photo', () => {
   it.each([
     { name: 'accepted', reply: { value: 1, message: 'Gambar disimpan' }, toast: 'Gambar disimpan' },
     // a refused photo used to leave the spinner up for good
-    { name: 'refused', reply: { value: 0, message: 'Gambar tidak sah' }, toast: 'Gambar tidak sah' },
+    // after the details' "saved", the word is that the photo was not
+    {
+      name: 'refused',
+      reply: { value: 0, message: 'Gambar tidak sah' },
+      toast: 'Gambar profil tidak disimpan. Sila cuba lagi.',
+    },
+    {
+      name: 'refused without a message',
+      reply: { value: 0 },
+      toast: 'Gambar profil tidak disimpan. Sila cuba lagi.',
+    },
     {
       name: 'not sent',
       reply: new TypeError('Failed to fetch'),
-      toast: 'Tidak dapat dihantar. Sila cuba lagi.',
+      toast: 'Gambar profil tidak disimpan. Sila cuba lagi.',
     },
   ])(
     'reporter: the photo goes up after the update, the spinner under the dialog until its reply ($name)',

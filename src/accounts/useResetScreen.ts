@@ -13,8 +13,8 @@ import { TEXT_NOT_SENT, useLeave, USERNAME_MESSAGE } from './LoginPage';
 export type ResetCopy = {
   /** the role's log-in, for the back arrow and the back key */
   loginRoute: () => Route;
-  /** what a refused reset shows */
-  refuse: (nav: NavigatorModel) => void;
+  /** what a refused reset shows; no navigator once the screen is gone */
+  refuse: (nav: NavigatorModel | null) => void;
 };
 
 export const TEXT_SENT = 'Password sementara telah dihantar ke email anda';
@@ -51,16 +51,16 @@ export function useResetScreen(copy: ResetCopy) {
       try {
         reply = await lupaKataLaluan(email);
       } catch (e) {
-        // the indicator goes and the form stays for another try
-        if (alive()) registerToast(TEXT_NOT_SENT);
+        // the indicator goes and the form stays for another try; a toast outlives a screen left
+        registerToast(TEXT_NOT_SENT);
         throw e;
       }
-      if (!alive()) return;
+      const here = alive();
       if (reply.value === 1) {
-        setStatus('signIn');
+        if (here) setStatus('signIn');
         resetToast(TEXT_SENT);
       } else {
-        copy.refuse(nav);
+        copy.refuse(here ? nav : null);
       }
     });
   };

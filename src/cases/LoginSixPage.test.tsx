@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
 import { setFetch } from '#/services';
-import { fakeBackEnd } from '#/testkit/backend';
+import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
 import { stubRoutesEachTest } from '#/testkit/stubRoutes';
-import { LoginSixPage } from './LoginSixPage';
+import { LoginSixPage, SEARCH_FAILED } from './LoginSixPage';
 
 stubRoutesEachTest({ myHome: { name: 'MyHome', text: 'app' } });
 
@@ -89,5 +89,25 @@ describe('asnaf search', () => {
     await third.release([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(lines()[0]).toBe('Pertama');
+  });
+
+  it.each([
+    { name: 'a closed connection', answer: new TypeError('Failed to fetch') },
+    { name: 'an HTML page', answer: new Raw('<html><body>502 Bad Gateway</body></html>') },
+    { name: 'a wrong shape', answer: { error: '0', nama: 'Ahmad' } },
+    { name: 'an empty array', answer: [] },
+    { name: 'a record with none of its fields', answer: [{}] },
+    { name: 'a number where text belongs', answer: [{ ...found, nokp: 580312125120 }] },
+  ])('$name says the search failed and keeps the card that stood', async ({ answer }) => {
+    renderOver(page('area', () => <LoginSixPage />));
+    backEnd.answers.getasnaf = [found];
+    semak('580312125120');
+    await act(async () => {});
+    backEnd.answers.getasnaf = answer;
+    semak('1');
+    await act(async () => {});
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(lines()).toEqual(['Ahmad bin Ismail', '580312125120', 'Penerima']);
+    expect(screen.getByRole('status')).toHaveTextContent(SEARCH_FAILED);
   });
 });

@@ -22,7 +22,11 @@ import { AsnafCheck } from '#/services/registry';
 import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
 import { AppBarTitle } from '#/ui/BackAppBar';
+import { registerToast } from '#/ui/ToastHost';
 import { useAlive } from '#/ui/useLoad';
+
+/** A search that got no usable answer. */
+export const SEARCH_FAILED = 'Carian tidak berjaya. Sila cuba lagi.';
 
 const SIGN_OUT: SignOutCopy = { dialog: 'A', toast: 'styled', afterwards: 'dashboard' };
 
@@ -37,7 +41,7 @@ export function LoginSixPage() {
   useWillPop(() => false);
 
   // Every tap sends its own request; each answer lands as it arrives. A failed one ends the
-  // spinner and leaves the result that stood before.
+  // spinner, leaves the result that stood before and says the search can be tried again.
   const semak = () => {
     setLoading(true);
     AsnafCheck.connectToAPI(ic).then(
@@ -48,7 +52,9 @@ export function LoginSixPage() {
       },
       (e: unknown) => {
         console.warn('asnaf check failed', e);
-        if (alive()) setLoading(false);
+        if (!alive()) return;
+        setLoading(false);
+        registerToast(SEARCH_FAILED);
       },
     );
   };
@@ -59,12 +65,12 @@ export function LoginSixPage() {
         <Toolbar>
           {/* as wide as the lock, so the title sits in the middle */}
           <Box sx={{ width: 58, flexShrink: 0 }} />
-          <ButtonBase
-            sx={{ flex: 1, minWidth: 0, justifyContent: 'center' }}
-            onClick={() => void nav.push(routes().myHome())}
-          >
-            <AppBarTitle center>Carian Asnaf</AppBarTitle>
-          </ButtonBase>
+          {/* only the title restarts the app, not the empty bar around it */}
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            <ButtonBase sx={{ minWidth: 0 }} onClick={() => void nav.push(routes().myHome())}>
+              <AppBarTitle center>Carian Asnaf</AppBarTitle>
+            </ButtonBase>
+          </Box>
           <IconButton
             color="inherit"
             aria-label="Log keluar"
@@ -95,7 +101,7 @@ export function LoginSixPage() {
           <Button
             disableElevation
             onClick={semak}
-            endIcon={<ArrowForwardIcon sx={{ fontSize: '18px !important', ml: '40px' }} />}
+            endIcon={<ArrowForwardIcon sx={{ fontSize: '18px !important' }} />}
             sx={{
               bgcolor: '#FFEB3B',
               color: '#000',
@@ -106,6 +112,8 @@ export function LoginSixPage() {
               pr: '30px',
               pb: '16px',
               borderRadius: '30px 0 0 30px',
+              // 40 between the text and the arrow, in place of the button's own margins
+              '& .MuiButton-endIcon': { ml: '40px', mr: 0 },
               '&:hover': { bgcolor: '#FDD835' },
             }}
           >

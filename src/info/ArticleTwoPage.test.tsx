@@ -47,6 +47,7 @@ describe('ArticleTwoPage', () => {
 
   it('the address row opens the centre on its map', async () => {
     const { names } = show();
+    expect(row('Address').querySelector('[data-testid="MapIcon"]')).not.toBeNull();
     await userEvent.click(row('Address').querySelector('[role="button"]')!);
     expect(names()).toEqual(['base', 'ArticleTwoPage', 'MapSorim']);
   });
@@ -59,6 +60,8 @@ describe('ArticleTwoPage', () => {
   ])('with $name the address row does nothing', async ({ lat, lng }) => {
     const { names } = show({ datalat: lat, datalong: lng });
     expect(row('Address').querySelector('[role="button"]')).toBeNull();
+    // nor does it look as if it did
+    expect(row('Address').querySelector('[data-testid="MapIcon"]')).toBeNull();
     await userEvent.click(row('Address'));
     await act(async () => {});
     expect(names()).toEqual(['base', 'ArticleTwoPage']);

@@ -65,7 +65,7 @@ export function ArticleTwoPage(f: ArticleFields) {
               icon={<MyLocationIcon />}
               title="Address"
               subtitle={f.dataaddress}
-              trailing={<MapIcon />}
+              trailing={map && <MapIcon />}
               onTap={map && (() => void nav.push(map))}
             />
             <Row icon={<MyLocationIcon />} title="Wilayah" subtitle={f.datawilayah} onTap={null} />

@@ -8,7 +8,7 @@ import { fakeBackEnd, Raw } from '#/testkit/backend';
 import type { FakeBackEnd } from '#/testkit/backend';
 import { renderOver } from '#/testkit/host';
 import { installFakePlatform } from '#/testkit/record';
-import { ContactsDemo, digitsOnly, feedbackChecks, NOT_SENT } from './ContactsDemo';
+import { ContactsDemo, feedbackChecks, NOT_SENT } from './ContactsDemo';
 
 let backEnd: FakeBackEnd;
 
@@ -47,15 +47,6 @@ describe('the feedback checks', () => {
     { name: 'an address without "@"', form: { ...filled, email: 'ali' }, messages: [] },
   ])('$name', ({ form, messages }) => {
     expect(Object.values(feedbackChecks(form))).toEqual(messages);
-  });
-
-  it.each([
-    { name: 'letters', typed: 'abc', kept: '' },
-    { name: 'dashes and blanks', typed: '013-876 5432', kept: '0138765432' },
-    { name: 'a plus and brackets', typed: '+60 (13) 876', kept: '6013876' },
-    { name: 'other digits than 0 to 9', typed: '٣٤5', kept: '5' },
-  ])('the mobile number drops $name', ({ typed, kept }) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 });
 

@@ -29,6 +29,7 @@ import { launchLink } from '#/ui/launchLink';
 import { registerToast } from '#/ui/ToastHost';
 import { RED } from '#/ui/theme';
 import { useSubmit } from '#/ui/useSubmit';
+import { ANY_DIGITS } from '#/ui/digitField';
 import { fireLaunch, launchCall, launchEmail } from './contactLinks';
 import { placeMapRoute } from './placeMapRoute';
 
@@ -55,9 +56,6 @@ export function feedbackChecks(f: Feedback): FieldErrors {
   for (const k of Object.keys(MESSAGES) as Field[]) if (f[k] === '') errors[k] = MESSAGES[k];
   return errors;
 }
-
-/** The mobile number keeps its digits only, also from a pasted text. */
-export const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
 
 // ---- contact groups
 
@@ -274,7 +272,10 @@ function BorangContact({ values, errors, change, send, reset }: FormProps) {
         MAKLUMBALAS / CADANGAN
       </Typography>
       {field('name', 'Name')}
-      {field('phone', 'Nombor Mobile', { slotProps: { htmlInput: { inputMode: 'numeric' } } })}
+      {field('phone', 'Nombor Mobile', {
+        inputRef: ANY_DIGITS.ref,
+        slotProps: { htmlInput: { inputMode: 'numeric' } },
+      })}
       {field('email', 'Email', { slotProps: { htmlInput: { inputMode: 'email' } } })}
       {field('message', 'Keterangan', { multiline: true, rows: 7 })}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
@@ -315,7 +316,7 @@ export function ContactsDemo() {
   };
 
   const change = (k: Field, v: string) =>
-    setValues((f) => ({ ...f, [k]: k === 'phone' ? digitsOnly(v) : v }));
+    setValues((f) => ({ ...f, [k]: k === 'phone' ? ANY_DIGITS.accept(f.phone, v) : v }));
 
   /** `sendMessage`: every reply brings the form back with the texts that were sent. */
   const sendMessage = (f: Feedback) =>

@@ -48,7 +48,7 @@ describe('sorimList and sorimListgrid', () => {
       { name: 'no connection', answer: new TypeError('Failed to fetch') },
       { name: 'a reply that is not JSON', answer: new Raw('<br />') },
       { name: 'a reply without "categories"', answer: { value: 0 } },
-      { name: 'an element that is not an object', answer: { categories: [centre({}), 'x'] } },
+      { name: 'only records that do not decode', answer: { categories: ['x', centre({ sorimname: 5 })] } },
       { name: 'an empty list', answer: { categories: [] } },
     ].flatMap((c) => views.map((v) => ({ ...c, view: v.name, route: v.route }))),
   )('$view: $name ends the spinner on the empty view', async ({ answer, route }) => {
@@ -62,18 +62,22 @@ describe('sorimList and sorimListgrid', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('SORIM');
   });
 
-  it.each(views)('$name: a tap opens the centre with its fields as received', async ({ name, route }) => {
-    fakeBackEnd({ getsorim: { categories: [centre({}), kunak] } });
-    const { names } = renderOver(route());
-    const body = await screen.findByTestId('sorim-body');
-    await waitFor(() => expect(body).not.toBeEmptyDOMElement());
-    const taps = name === 'list' ? body.querySelectorAll('button') : body.querySelectorAll('[data-tile]');
-    expect(taps).toHaveLength(2);
-    await userEvent.click(taps[1] as HTMLElement);
-    expect(names().at(-1)).toBe('ArticleTwoPage');
-    const page = within(document.querySelector<HTMLElement>('[data-route="ArticleTwoPage"]')!);
-    expect(page.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
-    expect(page.getByText('Pekan Kunak')).toBeInTheDocument();
-    expect(page.getByText('089-771 200')).toBeInTheDocument();
-  });
+  it.each(views)(
+    '$name: a tap opens the centre with its fields as received; a bad one is left out',
+    async ({ name, route }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      fakeBackEnd({ getsorim: { categories: [centre({}), centre({ id: '5', sorimname: 5 }), kunak] } });
+      const { names } = renderOver(route());
+      const body = await screen.findByTestId('sorim-body');
+      await waitFor(() => expect(body).not.toBeEmptyDOMElement());
+      const taps = name === 'list' ? body.querySelectorAll('button') : body.querySelectorAll('[data-tile]');
+      expect(taps).toHaveLength(2);
+      await userEvent.click(taps[1] as HTMLElement);
+      expect(names().at(-1)).toBe('ArticleTwoPage');
+      const page = within(document.querySelector<HTMLElement>('[data-route="ArticleTwoPage"]')!);
+      expect(page.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
+      expect(page.getByText('Pekan Kunak')).toBeInTheDocument();
+      expect(page.getByText('089-771 200')).toBeInTheDocument();
+    },
+  );
 });

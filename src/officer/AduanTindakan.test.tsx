@@ -315,7 +315,7 @@ async function ready(...photos: string[]) {
 }
 
 describe('sending', () => {
-  it('the first photo is answered before the action goes; the toasts follow the replies; then the dialog', async () => {
+  it('the first photo is answered before the action goes; a refused photo stops the dialog; a retry sends only it', async () => {
     const photo = held(PHOTO_OP);
     const update = held('updateaduan');
     const host = await form();
@@ -343,17 +343,25 @@ describe('sending', () => {
     // the second photo is still out: no dialog yet
     expect(dialogText()).toBeNull();
     await photo({ value: 0, message: 'Gambar terlalu besar' });
-    await waitFor(() => expect(dialogText()).toBe('BerjayaKemaskini aduan selesai.Tutup'));
+    await waitFor(() => expect(hantar()).toBeEnabled());
+    expect(dialogText()).toBeNull();
     expect(toasts()).toEqual([
       'Proses menghantar data ...',
       'Proses simpanan gambar',
       'Gambar berjaya dimuat naik',
       'Rekod gambar #1 Selesai disimpan',
       'Data disimpan di pengkalan data',
-      // a refused photo: its message only, and the dialog all the same
       'Gambar terlalu besar',
     ]);
-    expect(hantar()).toBeEnabled();
+    expect(document.querySelectorAll('.photo-thumb')).toHaveLength(2);
+
+    // the action and the first photo were taken: only the refused photo goes again
+    await userEvent.click(hantar());
+    await photo(ok());
+    await waitFor(() => expect(dialogText()).toBe('BerjayaKemaskini aduan selesai.Tutup'));
+    expect(sentOps()).toEqual([PHOTO_OP, 'updateaduan', PHOTO_OP, PHOTO_OP]);
+    expect(backEnd.bodies(PHOTO_OP).slice(2)).toEqual([photoBody('dua')]);
+    expect(toasts().slice(-1)).toEqual(['Rekod gambar #2 Selesai disimpan']);
     await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     expect(host.names()).toEqual(['base', 'AduanTindakan', 'PegawaiArea']);
   });
@@ -363,6 +371,11 @@ describe('sending', () => {
       name: 'a refusal shows its message',
       answer: { value: 0, message: 'Aduan telah ditutup' },
       toast: 'Aduan telah ditutup',
+    },
+    {
+      name: 'a refusal without a message',
+      answer: { value: 0, message: '' },
+      toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
     },
     {
       name: 'a failed request',
@@ -388,7 +401,8 @@ describe('sending', () => {
     backEnd.answers.updateaduan = { value: 1, message: 'ok' };
     await userEvent.click(hantar());
     await waitFor(() => expect(dialogText()).toContain('Kemaskini aduan selesai.'));
-    expect(backEnd.bodies(PHOTO_OP)).toEqual([photoBody('satu'), photoBody('satu')]);
+    // the photo the back end took is not sent twice
+    expect(sentOps()).toEqual([PHOTO_OP, 'updateaduan', 'updateaduan']);
   });
 
   it('a failed photo ends the run there, says which one, and opens no dialog', async () => {

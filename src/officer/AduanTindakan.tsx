@@ -24,6 +24,7 @@ import { ChoiceCheckboxes, ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { photoSavedText, uploadDoneRoute, uploadPhotos } from '#/ui/photoUpload';
 import type { UploadCopy } from '#/ui/photoUpload';
 import { PhotoStep } from '#/ui/PhotoStep';
+import type { PhotoFile } from '#/ui/pickPhoto';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig, PhotoStepState } from '#/ui/usePhotoStep';
 import { registerToast } from '#/ui/ToastHost';
@@ -45,7 +46,7 @@ const PHOTOS: PhotoStepConfig = { limit: 5, reencodeGallery: true };
 const UPLOAD: UploadCopy = {
   startToast: null,
   acceptedToasts: (reply, n) => [reply.message, photoSavedText(n)],
-  failedToast: (n) => `Gambar #${n} tidak dihantar. Sila cuba lagi.`,
+  notSentToast: (n) => `Gambar #${n} tidak dihantar. Sila cuba lagi.`,
 };
 
 type Lists = { parlimen: ChoiceItem[]; status: ChoiceItem[]; bantuan: ChoiceItem[] };
@@ -214,6 +215,10 @@ export function AduanTindakan(inputs: ActionInputs) {
     return false;
   }, status === 'signIn');
 
+  // what the back end took of a submission that did not end well: a retry sends only the rest
+  const acceptedPhotos = useRef(new Set<PhotoFile>());
+  const actionSaved = useRef(false);
+
   /**
    * The visit photos one by one, and the action once the first photo has been answered, so the
    * back end has it before the case changes. The success dialog waits for both, and only for an
@@ -227,8 +232,7 @@ export function AduanTindakan(inputs: ActionInputs) {
     const first = new Promise<void>((resolve) => (firstAnswered = resolve));
     const uploaded = uploadPhotos({
       files: photos.currentFiles,
-      // every submission sends every photo
-      done: new Set(),
+      done: acceptedPhotos.current,
       send: (bimage) => {
         const reply = photoUploadAsnafTindakan(caseId, sender.id, bimage);
         reply.then(firstAnswered, firstAnswered);
@@ -239,28 +243,34 @@ export function AduanTindakan(inputs: ActionInputs) {
     // a run that ends before any request (no photo left, one that cannot be read) lets it go
     void uploaded.finally(firstAnswered);
     await first;
-    const accepted = updateAduan(sender, {
-      parlimen: values.parlimen,
-      caseId,
-      asnafId: inputs.asnafId,
-      skim: values.skim,
-      status: values.status,
-      sinopsis: inputs.sinopsis ?? '',
-      laporan: report,
-    }).then(
-      (reply) => {
-        if (reply.value === 1) registerToast('Data disimpan di pengkalan data');
-        else registerToast(reply.message ?? NOT_SAVED);
-        return reply.value === 1;
-      },
-      (e: unknown) => {
-        console.warn('updateaduan failed', e);
-        registerToast(NOT_SAVED);
-        return false;
-      },
-    );
-    const [end, saved] = await Promise.all([uploaded, accepted]);
-    if (end.sent && saved && sender.value === 1 && alive()) void nav.push(uploadDoneRoute(DONE));
+    const saved = actionSaved.current
+      ? true
+      : updateAduan(sender, {
+          parlimen: values.parlimen,
+          caseId,
+          asnafId: inputs.asnafId,
+          skim: values.skim,
+          status: values.status,
+          sinopsis: inputs.sinopsis ?? '',
+          laporan: report,
+        }).then(
+          (reply) => {
+            if (reply.value === 1) registerToast('Data disimpan di pengkalan data');
+            else registerToast(reply.message?.trim() ? reply.message : NOT_SAVED);
+            return (actionSaved.current = reply.value === 1);
+          },
+          (e: unknown) => {
+            console.warn('updateaduan failed', e);
+            registerToast(NOT_SAVED);
+            return false;
+          },
+        );
+    const [allSent, taken] = await Promise.all([uploaded, saved]);
+    if (!allSent || !taken) return;
+    // all of it went: a later submission is a new one and sends everything again
+    acceptedPhotos.current = new Set();
+    actionSaved.current = false;
+    if (sender.value === 1 && alive()) void nav.push(uploadDoneRoute(DONE));
   };
 
   // the reporter log-in, shown in place while no officer is signed in

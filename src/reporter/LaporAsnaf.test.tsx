@@ -13,7 +13,7 @@ import { photoCodec } from '#/ui/photoCodec';
 import { registerToast } from '#/ui/ToastHost';
 import { LaporAsnaf } from './LaporAsnaf';
 import type { LocationResult } from '#/records';
-import { placeTexts, TEXT_NOT_SENT } from './useLaporAsnaf';
+import { placeTexts, REPORT_NOT_SENT } from './useLaporAsnaf';
 
 vi.mock('#/ui/ToastHost', async (original) => ({
   ...(await original<typeof import('#/ui/ToastHost')>()),
@@ -156,15 +156,20 @@ describe('the fields', () => {
   it('the identity-card number: digits only, at most 12, the error once emptied', async () => {
     await open();
     const ic = field('Nombor kad pengenalan') as HTMLInputElement;
-    type('Nombor kad pengenalan', '85-01a01');
+    // a refused first character raises no error
+    await userEvent.type(ic, '-85-01a01');
     expect(ic.value).toBe('850101');
-    expect(screen.getByText('6/12')).toBeInTheDocument();
-    type('Nombor kad pengenalan', '8501011256789');
-    expect(ic.value).toBe('850101125678');
     expect(screen.queryByText('Masukkan Nombor sahaja tanpa dash')).toBeNull();
-    type('Nombor kad pengenalan', '');
+    expect(screen.getByText('6/12')).toBeInTheDocument();
+    await userEvent.type(ic, '125678');
+    // a 13th digit typed after the 4th is refused, not pushing the last one out
+    ic.setSelectionRange(4, 4);
+    await userEvent.keyboard('9');
+    expect(ic.value).toBe('850101125678');
+    expect(ic.selectionStart).toBe(4);
+    await userEvent.clear(ic);
     expect(screen.getByText('Masukkan Nombor sahaja tanpa dash')).toBeInTheDocument();
-    type('Nombor kad pengenalan', '1');
+    await userEvent.type(ic, '1');
     expect(screen.queryByText('Masukkan Nombor sahaja tanpa dash')).toBeNull();
   });
 
@@ -352,13 +357,18 @@ describe('sending', () => {
       answer: { value: 0, message: 'Asnaf telah dilaporkan' },
       toast: 'Asnaf telah dilaporkan',
     },
-    { name: 'no reply', answer: new TypeError('Failed to fetch'), toast: TEXT_NOT_SENT },
-    { name: 'a reply that is not JSON', answer: new Raw('<br /><b>Fatal error</b>'), toast: TEXT_NOT_SENT },
+    { name: 'no reply', answer: new TypeError('Failed to fetch'), toast: REPORT_NOT_SENT },
+    { name: 'a reply that is not JSON', answer: new Raw('<br /><b>Fatal error</b>'), toast: REPORT_NOT_SENT },
+    { name: 'a refusal with an empty message', answer: { value: 0, message: '' }, toast: REPORT_NOT_SENT },
+    { name: 'a refusal without a message', answer: { value: 2, message: null }, toast: REPORT_NOT_SENT },
     {
       name: 'a case id that is not text',
       answer: { value: 1, message: 'ok', aduanid: 1008 },
-      toast: TEXT_NOT_SENT,
+      toast: REPORT_NOT_SENT,
     },
+    // taken without a case, its photos would go nowhere
+    { name: 'no case id', answer: { value: 1, message: 'ok' }, toast: REPORT_NOT_SENT },
+    { name: 'an empty case id', answer: { value: 1, message: 'ok', aduanid: '' }, toast: REPORT_NOT_SENT },
   ])('$name: "HANTAR" comes back with every input, and no photo goes', async ({ answer, toast }) => {
     backEnd.answers.daftarasnaf = answer;
     await open();
@@ -375,6 +385,41 @@ describe('sending', () => {
     backEnd.answers.daftarasnaf = { value: 1, message: 'ok', aduanid: '1008' };
     fireEvent.click(hantar()!);
     await waitFor(() => expect(screen.getByText('Berjaya')).toBeInTheDocument());
+  });
+
+  it('a report taken with a message that is not text is taken: its photos go to its case', async () => {
+    backEnd.answers.daftarasnaf = { value: 1, message: 5, aduanid: '1008' };
+    await open();
+    await fillIn();
+    fireEvent.click(hantar()!);
+    await waitFor(() => expect(screen.getByText('Berjaya')).toBeInTheDocument());
+    expect(photosSent()).toEqual([['1008', 'one']]);
+  });
+
+  it('a refused photo stops the run with no dialog; "HANTAR" then sends only the photos not yet taken', async () => {
+    await open();
+    await fillIn();
+    await addPhoto('Camera', shot('two'));
+    let n = 0;
+    Object.defineProperty(backEnd.answers, 'photouploadasnaf', {
+      configurable: true,
+      get: () => (++n === 1 ? { value: 0, message: null } : { value: 1, message: 'ok' }),
+    });
+    fireEvent.click(hantar()!);
+    await waitFor(() => expect(hantar()).not.toBeNull());
+    expect(toasts().slice(-1)).toEqual([
+      'Gambar #1 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.',
+    ]);
+    expect(screen.queryByText('Berjaya')).toBeNull();
+    expect(document.querySelectorAll('.photo-thumb')).toHaveLength(2);
+    fireEvent.click(hantar()!);
+    await waitFor(() => expect(screen.getByText('Berjaya')).toBeInTheDocument());
+    expect(ops().filter((o) => o === 'daftarasnaf')).toHaveLength(1);
+    expect(photosSent()).toEqual([
+      ['1008', 'one'],
+      ['1008', 'one'],
+      ['1008', 'two'],
+    ]);
   });
 
   it('a failed photo stops the run; "HANTAR" then sends only the rest for the same case', async () => {

@@ -14,6 +14,7 @@ import { routes, useNavigator, useWillPop } from '#/nav';
 import { signOut } from '#/session/signOut';
 import { AppBarTitle } from '#/ui/BackAppBar';
 import { ChoiceDropdown } from '#/ui/ChoiceDropdown';
+import { ANY_DIGITS, TWELVE_DIGITS } from '#/ui/digitField';
 import { PhotoStep } from '#/ui/PhotoStep';
 import { registerToast } from '#/ui/ToastHost';
 import { useLaporAsnaf } from './useLaporAsnaf';
@@ -77,6 +78,7 @@ export function LaporAsnaf() {
           fullWidth
           label="Nombor kad pengenalan (tanpa dash):"
           value={f.fields.ic}
+          inputRef={TWELVE_DIGITS.ref}
           onChange={(e) => f.setIc(e.target.value)}
           onKeyDown={onSubmit(() => (f.fields.ic === '' ? null : String(parseInt(f.fields.ic, 10))))}
           error={!f.icReads}
@@ -93,7 +95,8 @@ export function LaporAsnaf() {
           fullWidth
           label="No Tel/Mobile"
           value={f.fields.phone}
-          onChange={(e) => f.setField('phone', e.target.value.replace(/\D/g, ''))}
+          inputRef={ANY_DIGITS.ref}
+          onChange={(e) => f.setField('phone', ANY_DIGITS.accept(f.fields.phone, e.target.value))}
           onKeyDown={onSubmit(() => f.fields.phone)}
           slotProps={{ htmlInput: { ...digits, enterKeyHint: 'done' } }}
           sx={rounded}

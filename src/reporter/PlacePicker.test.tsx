@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { config } from '#/config';
 import { backDispatcher, routes } from '#/nav';
 import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
@@ -328,17 +329,47 @@ describe('search', () => {
     expect(field()).toHaveValue('pasar');
   });
 
-  it('shows progress first, and keeps it when the reply is unusable until a tap on the map', async () => {
+  it.each([
+    { name: 'not JSON', answer: new Raw('{') as unknown, wait: 0 },
+    { name: 'an HTML page', answer: new Raw('<html><body>Server Error</body></html>'), wait: 0 },
+    { name: 'a wrong shape', answer: { status: 'OK' }, wait: 0 },
+    { name: 'a closed connection', answer: new TypeError('Failed to fetch'), wait: 0 },
+    { name: 'a stall', answer: 'stall', wait: config.requestTimeoutMs },
+  ])('shows progress first; a failed search ($name) ends it', async ({ answer, wait }) => {
     const reply = deferred();
     places.answers.autocomplete = reply.promise;
-    const { map } = await openPicker();
+    await openPicker();
     await search('kampung');
     expect(within(suggestions()!).getByRole('progressbar')).toBeInTheDocument();
-    act(() => reply.resolve(new Raw('{')));
-    await advance();
-    expect(within(suggestions()!).getByRole('progressbar')).toBeInTheDocument();
-    await tap(map, 5, 118);
+    if (answer !== 'stall') act(() => reply.resolve(answer));
+    if (wait > 0) {
+      await advance(wait - 1);
+      expect(within(suggestions()!).getByRole('progressbar')).toBeInTheDocument();
+    }
+    await advance(1);
     expect(suggestions()).toBeNull();
+  });
+
+  it.each([
+    { name: 'details fails', details: new TypeError('Failed to fetch') as unknown, nearby: nearbyReply([]) },
+    { name: 'details stalls', details: 'stall', nearby: nearbyReply([]) },
+    {
+      name: 'nearby fails',
+      details: detailsReply(5.9836, 116.0726),
+      nearby: new Raw('<html></html>') as unknown,
+    },
+    { name: 'nearby stalls', details: detailsReply(5.9836, 116.0726), nearby: 'stall' },
+  ])('a chosen suggestion whose $name brings the panel back without a tap', async ({ details, nearby }) => {
+    places.answers.autocomplete = predictionsReply([{ id: 'pb-kk', description: 'Pasar Besar' }]);
+    const stall = deferred();
+    places.answers.details = details === 'stall' ? stall.promise : details;
+    await openPicker();
+    places.answers.nearby = nearby === 'stall' ? stall.promise : nearby;
+    await search('pasar');
+    await click(within(suggestions()!).getByRole('button'));
+    await advance(config.requestTimeoutMs);
+    expect(panel()).not.toBeNull();
+    expect(within(panel()!).getByText('Tap to select this location')).toBeInTheDocument();
   });
 
   it('shows "No result found" for no prediction, and tapping it does nothing', async () => {

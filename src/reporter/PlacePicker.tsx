@@ -145,10 +145,11 @@ export function PlacePicker() {
           setResult(found);
         }
       });
-      void nearbyPlaces(to).then(({ places, done }) => {
+      void nearbyPlaces(to).then((places) => {
         if (move !== moves.current || closed()) return;
         if (places) setNearby(places);
-        if (done) setSearchActive(false);
+        // whatever the reply, the panel comes back: a failed one must not leave it hidden
+        setSearchActive(false);
       });
     },
     [closed],
@@ -197,7 +198,10 @@ export function PlacePicker() {
   const decodeAndSelectPlace = (placeId: string) => {
     setOverlay(null);
     void placeDetails(placeId).then((at) => {
-      if (at && !closed()) moveToLocation(at);
+      if (closed()) return;
+      if (at) moveToLocation(at);
+      // no position to go to: the panel comes back for the marker where it stands
+      else setSearchActive(false);
     });
   };
 
@@ -211,7 +215,8 @@ export function PlacePicker() {
     if (text === '') return;
     setOverlay('searching');
     void autoCompleteSearch(text, token, latestResult.current?.latLng ?? null).then((items) => {
-      if (items && search === searches.current && !closed()) setOverlay(items);
+      // a failed search ends its bar, as an empty one does
+      if (search === searches.current && !closed()) setOverlay(items);
     });
   };
 

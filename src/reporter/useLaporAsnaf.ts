@@ -12,6 +12,7 @@ import type { UploadCopy } from '#/ui/photoUpload';
 import type { PhotoFile } from '#/ui/pickPhoto';
 import { positionText } from '#/ui/position';
 import { registerToast } from '#/ui/ToastHost';
+import { TWELVE_DIGITS } from '#/ui/digitField';
 import { usePhotoStep } from '#/ui/usePhotoStep';
 import type { PhotoStepConfig } from '#/ui/usePhotoStep';
 import { useLiveEffect } from '#/ui/useLoad';
@@ -23,10 +24,10 @@ const PHOTOS: PhotoStepConfig = { limit: 5, reencodeGallery: true };
 const UPLOAD: UploadCopy = {
   startToast: 'Proses upload gambar bermula ..',
   acceptedToasts: (_reply, n) => [photoSavedText(n)],
-  failedToast: (n) => `Gambar #${n} tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.`,
+  notSentToast: (n) => `Gambar #${n} tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.`,
 };
 
-export const TEXT_NOT_SENT = 'Aduan tidak dihantar. Sila cuba lagi.';
+export const REPORT_NOT_SENT = 'Aduan tidak dihantar. Sila cuba lagi.';
 
 /** What the place picker's result puts into the form. */
 export function placeTexts(r: LocationResult): {
@@ -72,7 +73,7 @@ export function useLaporAsnaf() {
   const hidden = useRef<Hidden>({ latitude: '', longitude: '', urlMap: '' });
   const record = useRef<Promise<UserRecord> | null>(null);
   // kept once the back end accepted the report: a press then sends only the photos left
-  const accepted = useRef<{ aduanid: string | null } | null>(null);
+  const accepted = useRef<{ aduanid: string } | null>(null);
   const answered = useRef(new Set<PhotoFile>());
 
   useLiveEffect(
@@ -109,11 +110,13 @@ export function useLaporAsnaf() {
 
   const setIc = useCallback(
     (typed: string) => {
-      const ic = typed.replace(/\D/g, '').slice(0, 12);
+      const ic = TWELVE_DIGITS.accept(fields.ic, typed);
+      // a refused edit is no change
+      if (ic === fields.ic) return;
       setIcReads(ic !== '');
       setField('ic', ic);
     },
-    [setField],
+    [fields.ic, setField],
   );
 
   const pickPlace = useCallback(async () => {
@@ -125,14 +128,14 @@ export function useLaporAsnaf() {
   }, [nav, setField]);
 
   const upload = useCallback(async () => {
-    const caseId = accepted.current?.aduanid ?? null;
-    const end = await uploadPhotos({
+    const caseId = accepted.current!.aduanid;
+    const allSent = await uploadPhotos({
       files: photos.currentFiles,
       done: answered.current,
       send: (bimage) => photoUploadAsnaf(caseId, bimage),
       copy: UPLOAD,
     });
-    if (end.sent && alive()) {
+    if (allSent && alive()) {
       void nav.push(
         uploadDoneRoute({
           content: 'Aduan berjaya dihantar.',
@@ -163,11 +166,11 @@ export function useLaporAsnaf() {
         });
       } catch (e) {
         console.warn('report not sent', e);
-        registerToast(TEXT_NOT_SENT);
+        registerToast(REPORT_NOT_SENT);
         return;
       }
-      if (reply.value !== 1) {
-        if (reply.message !== null) registerToast(reply.message);
+      if (!('aduanid' in reply)) {
+        registerToast(reply.message?.trim() ? reply.message : REPORT_NOT_SENT);
         return;
       }
       accepted.current = { aduanid: reply.aduanid };

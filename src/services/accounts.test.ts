@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
-import { DecodeError, envelope, listOf, listUnder, setFetch, text } from '#/services';
+import { DecodeError, envelope, goodRecordsUnder, listOf, setFetch, text } from '#/services';
 import { answerAll } from '#/testkit/backend';
 import { PegawaiProfile as Pegawai, PelaporProfile as Pelapor } from './accounts';
 import { AsnafCheck as Asnaf } from './registry';
@@ -197,9 +197,12 @@ describe('decoders', () => {
   });
 
   it.each([
-    { name: 'listUnder, key missing', run: () => listUnder({}, 'aduan', (o) => o) },
-    { name: 'listUnder, an object under the key', run: () => listUnder({ aduan: {} }, 'aduan', (o) => o) },
-    { name: 'listUnder, a bare array', run: () => listUnder([], 'aduan', (o) => o) },
+    { name: 'goodRecordsUnder, key missing', run: () => goodRecordsUnder({}, 'aduan', (o) => o) },
+    {
+      name: 'goodRecordsUnder, an object under the key',
+      run: () => goodRecordsUnder({ aduan: {} }, 'aduan', (o) => o),
+    },
+    { name: 'goodRecordsUnder, a bare array', run: () => goodRecordsUnder([], 'aduan', (o) => o) },
     { name: 'listOf, an object', run: () => listOf({ faq: [] }, (o) => o) },
     { name: 'listOf, a text element', run: () => listOf(['a'], (o) => o) },
   ])('$name fails', ({ run }) => {
@@ -207,7 +210,10 @@ describe('decoders', () => {
   });
 
   it('lists keep their order and accept an empty array', () => {
-    expect(listUnder({ faq: [{ q: 'a' }, { q: 'b' }] }, 'faq', (o) => text(o, 'q'))).toEqual(['a', 'b']);
+    expect(goodRecordsUnder({ faq: [{ q: 'a' }, { q: 'b' }] }, 'faq', (o) => text(o, 'q'))).toEqual([
+      'a',
+      'b',
+    ]);
     expect(listOf([], (o) => o)).toEqual([]);
   });
 });

@@ -1,7 +1,17 @@
 // The cases: the list rows, the case detail record, the case photo record, the report with its
 // photos, an officer's action with its visit photos, and their requests.
 import { userRecord } from '#/session';
-import { asArray, asObject, envelope, firstRecord, int, listOf, requiredText, text } from './decode';
+import {
+  asObject,
+  DecodeError,
+  envelope,
+  firstRecord,
+  goodRecordsUnder,
+  int,
+  listOf,
+  requiredText,
+  text,
+} from './decode';
 import type { Envelope, Json } from './decode';
 import { request } from './request';
 import type { BlobText } from './request';
@@ -48,15 +58,7 @@ export async function getCaseList(
   readsOfficer: boolean,
 ): Promise<CaseRow[]> {
   const reply = await request(op, { user_id: user.id, token: user.token });
-  const rows: CaseRow[] = [];
-  for (const e of asArray(asObject(reply).aduan, '"aduan"')) {
-    try {
-      rows.push(caseRow(asObject(e, 'a case'), readsOfficer));
-    } catch (err) {
-      console.warn('case row left out', err);
-    }
-  }
-  return rows;
+  return goodRecordsUnder(reply, 'aduan', (o) => caseRow(o, readsOfficer));
 }
 
 /** Whether the back end took a deletion; a refusal may carry its message. */
@@ -149,9 +151,13 @@ export type AsnafReport = {
   asnafurlmap: string;
 };
 
-export type ReportReply = { value: number | null; aduanid: string | null; message: string | null };
+/** A report the back end took, with the case it made, or a refusal with its word on it. */
+export type ReportReply = { value: 1; aduanid: string } | { value: number | null; message: string | null };
 
-/** `daftarasnaf`: registers a report; the reply names the new case. */
+/**
+ * `daftarasnaf`: registers a report. It counts as taken only with a usable case id, whatever the
+ * message; taken without one, its photos would have no case to go to.
+ */
 export async function daftarAsnaf(r: AsnafReport): Promise<ReportReply> {
   const reply = await request('daftarasnaf', {
     pelapor_id: r.pelapor_id,
@@ -169,12 +175,14 @@ export async function daftarAsnaf(r: AsnafReport): Promise<ReportReply> {
   });
   const o = asObject(reply);
   const value = int(o, 'value');
-  const aduanid = text(o, 'aduanid');
-  return { value, aduanid, message: text(o, 'message') };
+  if (value !== 1) return { value, message: typeof o.message === 'string' ? o.message : null };
+  const { aduanid } = o;
+  if (typeof aduanid !== 'string' || aduanid.trim() === '') throw new DecodeError('no usable "aduanid"');
+  return { value, aduanid };
 }
 
 /** `photouploadasnaf`: one photo of a report, for the case the report reply named. */
-export async function photoUploadAsnaf(caseId: string | null, bimage: BlobText): Promise<Envelope> {
+export async function photoUploadAsnaf(caseId: string, bimage: BlobText): Promise<Envelope> {
   return envelope(await request('photouploadasnaf', { id: caseId, bimage }));
 }
 

@@ -45,9 +45,20 @@ export function firstRecord(reply: unknown): Json {
   return asObject(list[0], 'element 0');
 }
 
-/** The array held under `key` of a reply object (case lists, service centres, questions). */
-export function listUnder<T>(reply: unknown, key: string, item: (o: Json) => T): T[] {
-  return asArray(asObject(reply)[key], `"${key}"`).map((e) => item(asObject(e, `an element of "${key}"`)));
+/**
+ * The records held under `key` that decode; one that does not is left out, so one bad record
+ * never hides the others. A reply unusable as a whole fails.
+ */
+export function goodRecordsUnder<T>(reply: unknown, key: string, item: (o: Json) => T): T[] {
+  const records: T[] = [];
+  for (const e of asArray(asObject(reply)[key], `"${key}"`)) {
+    try {
+      records.push(item(asObject(e, `an element of "${key}"`)));
+    } catch (err) {
+      console.warn(`a record of "${key}" left out`, err);
+    }
+  }
+  return records;
 }
 
 /** A bare array of records. */

@@ -36,9 +36,16 @@ describe('getsorim', () => {
   });
 
   it.each([
+    { name: 'an element that is not an object', bad: 'x' },
+    { name: 'a number where text belongs', bad: { ...centre, id: '8', sorimname: 5 } },
+  ])('leaves out $name and keeps the others', async ({ bad }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backEnd({ categories: [centre, bad, { ...centre, id: '9' }] });
+    expect(await getSorim()).toEqual([centre, { ...centre, id: '9' }]);
+  });
+
+  it.each([
     { name: 'a reply without "categories"', reply: { faq: [] } },
-    { name: 'an element that is not an object', reply: { categories: [centre, 'x'] } },
-    { name: 'a number where text belongs', reply: { categories: [{ ...centre, latitude: 4.2448 }] } },
     { name: 'a reply that is an array', reply: [centre] },
   ])('fails on $name', async ({ reply }) => {
     backEnd(reply);
@@ -67,9 +74,17 @@ describe('getfaq', () => {
   });
 
   it.each([
+    { name: 'an answer that is a number', bad: { soalan: 'S', jawapan: 1 } },
+    { name: 'an element that is not an object', bad: null },
+  ])('leaves out $name and keeps the others', async ({ bad }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backEnd({ faq: [bad, { soalan: 'Apakah itu asnaf?', jawapan: null }] });
+    expect(await getFaq()).toEqual([{ soalan: 'Apakah itu asnaf?', jawapan: null }]);
+  });
+
+  it.each([
     { name: 'a reply without "faq"', reply: { categories: [] } },
-    { name: 'an answer that is a number', reply: { faq: [{ soalan: 'S', jawapan: 1 }] } },
-    { name: 'an element that is not an object', reply: { faq: [null] } },
+    { name: 'a list that is not an array', reply: { faq: {} } },
   ])('fails on $name', async ({ reply }) => {
     backEnd(reply);
     await expect(getFaq()).rejects.toThrow(DecodeError);

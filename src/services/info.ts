@@ -1,5 +1,5 @@
 // Public information: the service centres, the questions and the feedback form.
-import { envelope, listUnder, text } from './decode';
+import { envelope, goodRecordsUnder, text } from './decode';
 import type { Envelope, Json } from './decode';
 import { request } from './request';
 
@@ -33,9 +33,9 @@ export function sorimRecord(o: Json): Sorim {
   };
 }
 
-/** The service centres in the back end's order. */
+/** The service centres in the back end's order; a centre that does not decode is left out. */
 export async function getSorim(): Promise<Sorim[]> {
-  return listUnder(await request('getsorim'), 'categories', sorimRecord);
+  return goodRecordsUnder(await request('getsorim'), 'categories', sorimRecord);
 }
 
 /** One frequently asked question with its answer. */
@@ -43,9 +43,9 @@ export type FaqRecord = { soalan: string | null; jawapan: string | null };
 
 export const faqRecord = (o: Json): FaqRecord => ({ soalan: text(o, 'soalan'), jawapan: text(o, 'jawapan') });
 
-/** The questions in the back end's order. */
+/** The questions in the back end's order; a question that does not decode is left out. */
 export async function getFaq(): Promise<FaqRecord[]> {
-  return listUnder(await request('getfaq'), 'faq', faqRecord);
+  return goodRecordsUnder(await request('getfaq'), 'faq', faqRecord);
 }
 
 /** The feedback form's four texts. */

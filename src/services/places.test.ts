@@ -111,7 +111,10 @@ describe('query strings', () => {
   it('sends a plain GET: no headers, no body, no cookies', async () => {
     const places = fakePlaces({ geocode: geocodeReply([]) });
     await reverseGeocode(at(1, 2));
-    expect(places.sent[0].init).toEqual({ method: 'GET', credentials: 'omit' });
+    const { signal, ...init } = places.sent[0].init;
+    expect(init).toEqual({ method: 'GET', credentials: 'omit' });
+    // the time limit's
+    expect(signal).toBeInstanceOf(AbortSignal);
   });
 
   it('makes a version-4 token, a new one each time', () => {
@@ -216,16 +219,16 @@ describe('replies', () => {
     }
   });
 
-  it('nearby: another status keeps the list but ends the search; a failure or garbage ends nothing', async () => {
+  it('nearby: another status, a failure or garbage keeps the list', async () => {
     const good = nearbyReply([{ name: 'Pasar Besar', lat: 5.98, lng: 116.07 }]);
     fakePlaces({ nearby: new Status(503, good) });
-    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual({ places: null, done: true });
+    await expect(nearbyPlaces(at(1, 2))).resolves.toBeNull();
     fakePlaces({ nearby: new Raw('not json') });
-    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual({ places: null, done: false });
+    await expect(nearbyPlaces(at(1, 2))).resolves.toBeNull();
     fakePlaces({ nearby: new TypeError('Failed to fetch') });
-    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual({ places: null, done: false });
+    await expect(nearbyPlaces(at(1, 2))).resolves.toBeNull();
     fakePlaces({ nearby: { status: 'OK' } });
-    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual({ places: null, done: false });
+    await expect(nearbyPlaces(at(1, 2))).resolves.toBeNull();
   });
 
   it('nearby: stops reading at a place without a position and keeps those before it', async () => {
@@ -236,10 +239,9 @@ describe('replies', () => {
     ]);
     delete (reply.results[1] as { geometry?: unknown }).geometry;
     fakePlaces({ nearby: reply });
-    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual({
-      places: [{ name: "Restoran Ma'ruf", icon: 'i1', latLng: at(5.98, 116.07) }],
-      done: false,
-    });
+    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual([
+      { name: "Restoran Ma'ruf", icon: 'i1', latLng: at(5.98, 116.07) },
+    ]);
   });
 
   it('reads whole-number positions as numbers, and brings them into range', async () => {
@@ -248,10 +250,7 @@ describe('replies', () => {
       nearby: nearbyReply([{ name: 'Titik', lat: 6, lng: 116, icon: 'i' }]),
     });
     await expect(placeDetails('p')).resolves.toEqual(at(90, -170));
-    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual({
-      places: [{ name: 'Titik', icon: 'i', latLng: at(6, 116) }],
-      done: true,
-    });
+    await expect(nearbyPlaces(at(1, 2))).resolves.toEqual([{ name: 'Titik', icon: 'i', latLng: at(6, 116) }]);
   });
 
   it('rejects a position given as text', async () => {

@@ -7,7 +7,7 @@ import type { LatLng, LocationResult } from '#/records';
 import { destinationText, mapPosition } from '#/ui/position';
 import { asArray, asObject, DecodeError, requiredText } from './decode';
 import type { Json } from './decode';
-import { decodeBody } from './request';
+import { decodeBody, timeLimited } from './request';
 
 export type NearbyPlace = { name: string; icon: string; latLng: LatLng };
 
@@ -98,14 +98,17 @@ export function reverseGeocodeUrl(at: LatLng): string {
 }
 
 /**
- * One GET without headers. Yields the decoded JSON of a 200 reply; null for any other status.
+ * One GET without headers, within the back end's time limit. Yields the decoded JSON of a 200 reply; null for any other status.
  * Fails when the request fails or the body is not JSON. Nothing is logged: the URL holds the key.
  */
 async function get(address: string): Promise<unknown> {
-  const reply = await fetchImpl(address, { method: 'GET', credentials: 'omit' });
-  if (reply.status !== 200) return null;
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+  // the back end's time limit: a stalled query ends as a failed one
+  return timeLimited('place query', config.requestTimeoutMs, async (signal) => {
+    const reply = await fetchImpl(address, { method: 'GET', credentials: 'omit', signal });
+    if (reply.status !== 200) return null;
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return JSON.parse(decodeBody(bytes, reply.headers.get('content-type'))) as unknown;
+  });
 }
 
 /** Runs a query; a failed request or an unusable reply gives null. */
@@ -172,13 +175,8 @@ export function placeDetails(placeId: string): Promise<LatLng | null> {
   return attempt(detailsUrl(placeId), (reply) => placePosition(asObject(asObject(reply).result, '"result"')));
 }
 
-/**
- * What a nearby reply does to the picker: `places` replaces its list (null: the list stays);
- * `done` says the reply was read to its end, which ends the search mode.
- */
-export type NearbyOutcome = { places: NearbyPlace[] | null; done: boolean };
-
-export function readNearby(reply: unknown): NearbyOutcome {
+/** The places of a nearby reply; a place that cannot be read ends the reading there. */
+export function readNearby(reply: unknown): NearbyPlace[] {
   const results = asArray(asObject(reply).results, '"results"');
   const places: NearbyPlace[] = [];
   for (const r of results) {
@@ -187,21 +185,15 @@ export function readNearby(reply: unknown): NearbyOutcome {
       const o = asObject(r, 'a place');
       places.push({ name: requiredText(o, 'name'), icon: requiredText(o, 'icon'), latLng: placePosition(o) });
     } catch {
-      return { places, done: false };
+      return places;
     }
   }
-  return { places, done: true };
+  return places;
 }
 
-/** Nearby search; a failed request or a reply that is no JSON object of results changes nothing. */
-export async function nearbyPlaces(at: LatLng): Promise<NearbyOutcome> {
-  try {
-    const reply = await get(nearbyUrl(at));
-    // another status keeps the list but still ends the search mode
-    return reply === null ? { places: null, done: true } : readNearby(reply);
-  } catch {
-    return { places: null, done: false };
-  }
+/** Nearby search: the list's new places; null (the list stays) for a failed query or another status. */
+export function nearbyPlaces(at: LatLng): Promise<NearbyPlace[] | null> {
+  return attempt(nearbyUrl(at), readNearby);
 }
 
 type Component = { short: string; long: string; types: string[] };

@@ -1,5 +1,5 @@
 // The asnaf registry, under its own base URL.
-import { firstRecord, text } from './decode';
+import { DecodeError, firstRecord, text } from './decode';
 import type { Json } from './decode';
 import { request } from './request';
 
@@ -19,6 +19,10 @@ export class AsnafCheck {
   /** The identity-card number goes as typed. */
   static async connectToAPI(ic: string): Promise<AsnafCheck> {
     const reply = await request('getasnaf', { ic });
-    return AsnafCheck.createPostResult(firstRecord(reply));
+    const record = AsnafCheck.createPostResult(firstRecord(reply));
+    // a record with none of its fields is no found person, and no "not found" either
+    if ([record.error, record.nokp, record.nama, record.statusbantuan].every((f) => f === null))
+      throw new DecodeError('the record holds none of its fields');
+    return record;
   }
 }

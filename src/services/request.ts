@@ -86,14 +86,27 @@ export async function request(
       }
     }
   }
-  // a server that stalls without closing would otherwise hold the screen on its spinner for good
+  return timeLimited(op, limitMs, async (signal) => {
+    init.signal = signal;
+    const reply = await fetchImpl(url, init);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return JSON.parse(decodeBody(bytes, reply.headers.get('content-type'))) as unknown;
+  });
+}
+
+/**
+ * Runs a request's work with a time limit: a server that stalls without closing would otherwise
+ * hold the screen on its spinner for good. The work gets the signal to hand to its fetch.
+ */
+export async function timeLimited<T>(
+  what: string,
+  limitMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const timer = new AbortController();
-  const timeout = setTimeout(() => timer.abort(new RequestTimeout(op, limitMs)), limitMs);
-  init.signal = timer.signal;
+  const timeout = setTimeout(() => timer.abort(new RequestTimeout(what, limitMs)), limitMs);
   try {
-    const reply = await abortable(fetchImpl(url, init), timer.signal);
-    const bytes = new Uint8Array(await abortable(reply.arrayBuffer(), timer.signal));
-    return JSON.parse(decodeBody(bytes, reply.headers.get('content-type')));
+    return await abortable(work(timer.signal), timer.signal);
   } finally {
     clearTimeout(timeout);
   }

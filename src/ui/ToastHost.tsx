@@ -15,13 +15,29 @@ export type ToastSpec = {
 
 type Shown = Required<ToastSpec> & { id: number };
 
+/** How many toasts may wait behind the one shown, as on Android. */
+export const WAITING_MAX = 5;
+
 let toasts: readonly Shown[] = [];
+let waiting: Shown[] = [];
 let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: readonly Shown[]) {
   toasts = next;
   listeners.forEach((l) => l());
+}
+
+function showNext() {
+  const t = waiting.shift();
+  if (!t) {
+    timer = null;
+    set([]);
+    return;
+  }
+  set([t]);
+  timer = setTimeout(showNext, t.durationMs);
 }
 
 /** Android's short and long toast lengths. */
@@ -45,9 +61,19 @@ export function showToast(spec: ToastSpec): void {
     ...spec,
     id: nextId++,
   };
-  // a new toast takes the place of the one shown, as the platform's do
-  set([t]);
-  setTimeout(() => set(toasts.filter((x) => x !== t)), t.durationMs);
+  // toasts queue, each shown for its own length in turn; when too many wait, the oldest waiting
+  // one gives way, so the latest word (often a failure) is still read
+  if (waiting.length === WAITING_MAX) waiting.shift();
+  waiting.push(t);
+  if (timer === null) showNext();
+}
+
+/** Drops every toast, shown or waiting (between tests). */
+export function clearToasts(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  waiting = [];
+  set([]);
 }
 
 /** The platform's own short toast: default length, place and size. */

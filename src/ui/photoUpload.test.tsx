@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { page } from '#/nav';
+import { DecodeError } from '#/services';
 import type { Envelope } from '#/services';
 import { pressBack, renderHost } from '#/testkit/host';
 import type { PhotoFile } from './pickPhoto';
@@ -17,7 +18,7 @@ beforeEach(() => vi.mocked(registerToast).mockClear());
 afterEach(() => vi.restoreAllMocks());
 
 const photo = (name: string): PhotoFile => ({ name, bytes: new Blob([name]) });
-const reply = (value: number, message: string | null): Envelope => ({ value, message, raw: {} });
+const reply = (value: number | null, message: string | null): Envelope => ({ value, message, raw: {} });
 
 type Pending = { photo: string; answer: (e: Envelope | Error) => void };
 
@@ -43,12 +44,12 @@ function backEnd() {
 const REPORT: UploadCopy = {
   startToast: 'Proses upload gambar bermula ..',
   acceptedToasts: (_r, n) => [photoSavedText(n)],
-  failedToast: (n) => `Gambar #${n} gagal`,
+  notSentToast: (n) => `Gambar #${n} gagal`,
 };
 const MESSAGE_FIRST: UploadCopy = {
   startToast: null,
   acceptedToasts: (r, n) => [r.message, photoSavedText(n)],
-  failedToast: null,
+  notSentToast: (n) => `Gambar #${n} gagal`,
 };
 
 describe('the upload loop', () => {
@@ -59,74 +60,73 @@ describe('the upload loop', () => {
       shown: [
         'Proses upload gambar bermula ..',
         'Rekod gambar #1 Selesai disimpan',
-        'Ditolak',
-        'Rekod gambar #3 Selesai disimpan',
+        'Rekod gambar #2 Selesai disimpan',
       ],
     },
     {
-      name: 'the message before the number',
+      name: 'the message before the number, an empty one skipped',
       copy: MESSAGE_FIRST,
-      shown: [
-        'Diterima',
-        'Rekod gambar #1 Selesai disimpan',
-        'Ditolak',
-        'Diterima',
-        'Rekod gambar #3 Selesai disimpan',
-      ],
+      shown: ['Diterima', 'Rekod gambar #1 Selesai disimpan', 'Rekod gambar #2 Selesai disimpan'],
     },
-  ])('sends one photo after the other, passing over a refused one ($name)', async ({ copy, shown }) => {
-    const files = [photo('A'), photo('B'), photo('C')];
+  ])('sends one photo after the other, each after the previous reply ($name)', async ({ copy, shown }) => {
+    const files = [photo('A'), photo('B')];
     const be = backEnd();
     const run = uploadPhotos({ files: () => files, done: new Set(), send: be.send, copy });
     expect(await be.answer(reply(1, 'Diterima'))).toBe('A');
     expect(be.pending).toHaveLength(0);
-    expect(await be.answer(reply(0, 'Ditolak'))).toBe('B');
-    expect(await be.answer(reply(1, 'Diterima'))).toBe('C');
-    await expect(run).resolves.toEqual({ sent: true });
-    expect(be.send).toHaveBeenCalledTimes(3);
+    expect(await be.answer(reply(1, ''))).toBe('B');
+    await expect(run).resolves.toBe(true);
+    expect(be.send).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual(shown);
   });
 
-  it('shows nothing for a refusal without a message', async () => {
+  it.each([
+    { name: 'a refusal with its message', answer: reply(0, 'Ditolak') as Envelope | Error, toast: 'Ditolak' },
+    { name: 'a refusal without a message', answer: reply(0, null), toast: 'Gambar #2 gagal' },
+    { name: 'a refusal with an empty message', answer: reply(0, ' '), toast: 'Gambar #2 gagal' },
+    {
+      name: 'a reply without a value',
+      answer: reply(null, null) as Envelope | Error,
+      toast: 'Gambar #2 gagal',
+    },
+    {
+      name: 'a reply that does not decode',
+      answer: new DecodeError('"value" is not an integer'),
+      toast: 'Gambar #2 gagal',
+    },
+    { name: 'a failed request', answer: new TypeError('Failed to fetch'), toast: 'Gambar #2 gagal' },
+  ])('$name ends the run there; the next run sends that photo and the rest', async ({ answer, toast }) => {
+    const files = [photo('A'), photo('B'), photo('C')];
+    const done = new Set<PhotoFile>();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const be = backEnd();
+    const first = uploadPhotos({ files: () => files, done, send: be.send, copy: MESSAGE_FIRST });
+    await be.answer(reply(1, null));
+    expect(await be.answer(answer)).toBe('B');
+    await expect(first).resolves.toBe(false);
+    expect(be.send).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['Rekod gambar #1 Selesai disimpan', toast]);
+
+    vi.mocked(registerToast).mockClear();
+    const second = uploadPhotos({ files: () => files, done, send: be.send, copy: MESSAGE_FIRST });
+    expect(await be.answer(reply(1, null))).toBe('B');
+    expect(await be.answer(reply(1, null))).toBe('C');
+    await expect(second).resolves.toBe(true);
+    expect(toasts()).toEqual(['Rekod gambar #2 Selesai disimpan', 'Rekod gambar #3 Selesai disimpan']);
+  });
+
+  it("a form that says only its own word on a refusal ignores the reply's message", async () => {
     const be = backEnd();
     const files = [photo('A')];
     const run = uploadPhotos({
       files: () => files,
       done: new Set(),
       send: be.send,
-      copy: MESSAGE_FIRST,
+      copy: { ...MESSAGE_FIRST, refusal: 'own' },
     });
-    await be.answer(reply(0, null));
-    await run;
-    expect(toasts()).toEqual([]);
-  });
-
-  it('stops at a failed request; a second run sends only the photos not yet answered', async () => {
-    const files = [photo('A'), photo('B'), photo('C')];
-    const done = new Set<PhotoFile>();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const be = backEnd();
-    const first = uploadPhotos({ files: () => files, done, send: be.send, copy: REPORT });
-    await be.answer(reply(1, 'ok'));
-    await be.answer(new TypeError('Failed to fetch'));
-    await expect(first).resolves.toMatchObject({ sent: false, failed: files[1], n: 2 });
-    expect(be.send).toHaveBeenCalledTimes(2);
-    expect(toasts()).toEqual([
-      'Proses upload gambar bermula ..',
-      'Rekod gambar #1 Selesai disimpan',
-      'Gambar #2 gagal',
-    ]);
-
-    vi.mocked(registerToast).mockClear();
-    const second = uploadPhotos({ files: () => files, done, send: be.send, copy: REPORT });
-    expect(await be.answer(reply(1, 'ok'))).toBe('B');
-    expect(await be.answer(reply(1, 'ok'))).toBe('C');
-    await expect(second).resolves.toEqual({ sent: true });
-    expect(toasts()).toEqual([
-      'Proses upload gambar bermula ..',
-      'Rekod gambar #2 Selesai disimpan',
-      'Rekod gambar #3 Selesai disimpan',
-    ]);
+    await be.answer(reply(0, 'Ditolak'));
+    await expect(run).resolves.toBe(false);
+    expect(toasts()).toEqual(['Gambar #1 gagal']);
   });
 
   it('sends the next photo not yet sent when one is removed or added meanwhile', async () => {
@@ -142,7 +142,7 @@ describe('the upload loop', () => {
     expect(await be.answer(reply(1, 'ok'))).toBe('B');
     expect(await be.answer(reply(1, 'ok'))).toBe('C');
     expect(await be.answer(reply(1, 'ok'))).toBe('D');
-    await expect(run).resolves.toEqual({ sent: true });
+    await expect(run).resolves.toBe(true);
     expect(toasts().at(-1)).toBe('Rekod gambar #4 Selesai disimpan');
   });
 });
@@ -163,17 +163,24 @@ describe('the success dialog', () => {
 
   it.each([
     {
-      name: 'not dismissible: neither the back key nor a tap outside closes it',
+      name: 'not dismissible: a tap outside leaves it',
       dismissible: false,
+      close: 'tap',
       left: ['form', 'uploadDone'],
     },
-    { name: 'dismissible: the back key closes it', dismissible: true, left: ['form'] },
-  ])('$name', async ({ dismissible, left }) => {
+    {
+      name: 'not dismissible: the back key leaves it',
+      dismissible: false,
+      close: 'back',
+      left: ['form', 'uploadDone'],
+    },
+    { name: 'dismissible: a tap outside closes it', dismissible: true, close: 'tap', left: ['form'] },
+    { name: 'dismissible: the back key closes it', dismissible: true, close: 'back', left: ['form'] },
+  ])('$name', async ({ dismissible, close, left }) => {
     const { nav, names } = renderHost(page('form', () => null));
     act(() => void nav.push(uploadDoneRoute({ content: 'x', area, dismissible })));
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    if (dismissible) expect(names()).toEqual(['form']);
-    await pressBack();
+    if (close === 'tap') fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    else await pressBack();
     expect(names()).toEqual(left);
   });
 });

@@ -9,14 +9,16 @@ import { registerToast } from './ToastHost';
 /** "Rekod gambar #1 Selesai disimpan" for the first photo. */
 export const photoSavedText = (n: number) => `Rekod gambar #${n} Selesai disimpan`;
 
-/** What one form's upload shows; the reply's message is shown for a refused photo. */
+/** What one form's upload shows. */
 export type UploadCopy = {
   /** the run's first toast, or none */
   startToast: string | null;
-  /** the toasts of photo n (from 1) that the back end accepted; null entries are skipped */
+  /** the toasts of photo n (from 1) that the back end accepted; null and empty entries are skipped */
   acceptedToasts: (reply: Envelope, n: number) => (string | null)[];
-  /** the toast of photo n whose request failed, or none */
-  failedToast: ((n: number) => string) | null;
+  /** the toast of photo n that was not stored: a failed request, an unreadable reply, a refusal without a message */
+  notSentToast: (n: number) => string;
+  /** a refusal shows the reply's message ('message', the default) or always `notSentToast` ('own') */
+  refusal?: 'message' | 'own';
   /** how the toasts show; the plain toast when not given */
   toast?: (text: string) => void;
 };
@@ -24,39 +26,44 @@ export type UploadCopy = {
 export type UploadRun = {
   /** the picked files as they stand; read before each photo */
   files: () => readonly PhotoFile[];
-  /** photos already answered, by identity: kept between runs, so a second run sends only the rest */
+  /** photos the back end accepted, by identity: kept between runs, so a second run sends only the rest */
   done: Set<PhotoFile>;
   /** one photo's request: the form's operation with its other fields */
   send: (bimage: BlobText) => Promise<Envelope>;
   copy: UploadCopy;
 };
 
-export type UploadEnd = { sent: true } | { sent: false; failed: PhotoFile; n: number; error: unknown };
+const said = (t: string | null): t is string => t !== null && t.trim() !== '';
 
 /**
- * `uploadImage`: the photos one after the other, each request after the previous reply. A
- * refused photo is passed over; a failed request ends the run there. Photos added or removed
- * meanwhile count: the next photo is the first one in the list not yet answered.
+ * `uploadImage`: the photos one after the other, each request after the previous reply. A photo
+ * that was not stored (a failed request, a reply that does not decode, a refusal) ends the run
+ * there and stays for the next run. Photos added or removed meanwhile count: the next photo is
+ * the first one in the list not yet accepted. Yields whether every photo was accepted.
  */
-export async function uploadPhotos(run: UploadRun): Promise<UploadEnd> {
-  const toast = run.copy.toast ?? registerToast;
-  if (run.copy.startToast !== null) toast(run.copy.startToast);
+export async function uploadPhotos(run: UploadRun): Promise<boolean> {
+  const { copy } = run;
+  const toast = copy.toast ?? registerToast;
+  if (copy.startToast !== null) toast(copy.startToast);
   for (;;) {
     const next = run.files().find((f) => !run.done.has(f));
-    if (!next) return { sent: true };
+    if (!next) return true;
     const n = run.done.size + 1;
-    let reply: Envelope;
+    let reply: Envelope | null = null;
     try {
       // only this photo's text exists now, outside the script's memory
       reply = await run.send(await photoCodec.toBase64(next.bytes));
     } catch (error) {
       console.warn(`photo ${n} not sent`, error);
-      if (run.copy.failedToast) toast(run.copy.failedToast(n));
-      return { sent: false, failed: next, n, error };
     }
-    run.done.add(next);
-    const texts = reply.value === 1 ? run.copy.acceptedToasts(reply, n) : [reply.message];
-    for (const t of texts) if (t !== null) toast(t);
+    if (reply?.value === 1) {
+      run.done.add(next);
+      copy.acceptedToasts(reply, n).filter(said).forEach(toast);
+      continue;
+    }
+    const message = reply !== null && copy.refusal !== 'own' ? reply.message : null;
+    toast(said(message) ? message : copy.notSentToast(n));
+    return false;
   }
 }
 

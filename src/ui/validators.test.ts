@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, isEmail, isNumeric } from './validators';
+import { isEmail, isNumeric } from './validators';
 
 describe('isEmail', () => {
   it.each([
@@ -30,8 +30,4 @@ describe('isNumeric', () => {
   ])('$name: $ok', ({ text, ok }) => {
     expect(isNumeric(text)).toBe(ok);
   });
-});
-
-it('digitsOnly drops all but digits and stops at the limit', () => {
-  expect(digitsOnly('85a01-01 12567890', 12)).toBe('850101125678');
 });

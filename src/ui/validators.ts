@@ -21,11 +21,6 @@ export function isNumeric(text: string): boolean {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text);
 }
 
-/** What a field that takes digits only keeps of a typed text: the digits, up to `max`. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
-
 export type Check = (text: string) => string | null;
 
 /** The first message of `checks` that the text fails, or null. */
