@@ -271,7 +271,7 @@ describe('an empty list', () => {
       '1001',
       '1003',
     ]);
-    expect(warn.mock.calls).toEqual([['case row left out', expect.any(DecodeError)]]);
+    expect(warn.mock.calls).toEqual([['a record of "aduan" left out', expect.any(DecodeError)]]);
   });
 
   it('a record that cannot be read leaves the spinner too', async () => {

@@ -9,7 +9,7 @@ const NO_BODY = new Set([101, 103, 204, 205, 304]);
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+export function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
   // Android breaks its Base64 into lines
   const binary = atob(base64.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);
@@ -32,7 +32,7 @@ function replyBytes(reply: HttpResponse, os: 'android' | 'ios'): Uint8Array<Arra
   const json = (header(reply.headers, 'content-type') ?? '').toLowerCase().includes('application/json');
   if (typeof data !== 'string') return utf8(JSON.stringify(data ?? null));
   if (json || (os === 'android' && reply.status >= 400)) return utf8(data);
-  return base64Bytes(data);
+  return decodeBase64(data);
 }
 
 function requestHeaders(init: RequestInit): Record<string, string> {

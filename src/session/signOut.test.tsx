@@ -124,10 +124,13 @@ describe('sign-out copies', () => {
     start({ dialog: 'B', toast: 'styled', afterwards: 'dashboard' });
     fireEvent.click(screen.getByText('lock'));
     fake.prefs.fail = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const pasti = within(screen.getByRole('dialog')).getByRole('button', { name: 'Pasti' });
     fireEvent.click(pasti);
     await advance();
     expect(names(root())).toEqual(['beneath', 'screen', 'signOut']);
+    expect(warn).toHaveBeenCalledWith('sign-out failed', expect.any(Error));
+    warn.mockRestore();
     fake.prefs.fail = false;
     fireEvent.click(pasti);
     await advance();
