@@ -180,9 +180,8 @@ test.describe('action form', () => {
     await app.answer(PHOTO_OP, { value: 0, message: null });
     const hantar = app.top().getByRole('button', { name: 'Hantar' });
     await hantar.click();
-    await expect
-      .poll(async () => (await toasts()).at(-1), { timeout: 15_000 })
-      .toBe('Gambar #1 tidak dihantar. Sila cuba lagi.');
+    // the action itself was taken, so its toast may follow the photo's
+    await expect.poll(toasts, { timeout: 15_000 }).toContain('Gambar #1 tidak dihantar. Sila cuba lagi.');
     await expect(hantar).toBeEnabled();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(app.top().locator('.photo-thumb')).toHaveCount(2);
