@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -14,16 +15,22 @@ const probe = `.watch-probe-${process.pid}`;
 const written: string[] = [];
 let server: ViteDevServer;
 const seen: string[] = [];
+const cacheDir = mkdtempSync(join(tmpdir(), 'watch-probe-'));
 
 beforeAll(async () => {
   server = await createServer({
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'silent',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // a running `npm start` shares the project's dependency cache: optimising here would leave
+    // its pages asking for outdated bundles
+    cacheDir,
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
   server.watcher.on('all', (_event, path) => seen.push(relative(root, path)));
   // the watcher is at work once it sees an edit; one made during its first scan goes unseen
-  const first = `scripts/${probe}-first.html`;
+  // text files, which a running development server sees but reloads nothing for
+  const first = `scripts/${probe}-first.txt`;
   await vi.waitFor(
     () => {
       write(first);
@@ -37,6 +44,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.close();
   for (const file of written) rmSync(file, { force: true });
+  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 const seenAt = (path: string, timeout: number) =>
@@ -60,7 +68,7 @@ it('the development server does not watch what the build, cap sync and the brows
   ];
   for (const path of tools) write(path);
   // an edit of the app's own files is seen, so the silence above means something
-  const edit = `scripts/${probe}.html`;
+  const edit = `scripts/${probe}.txt`;
   write(edit);
   await seenAt(edit, 10_000);
   await new Promise((r) => setTimeout(r, 500));

@@ -291,7 +291,8 @@ export function MapScreen(props: MapScreenProps) {
           role="toolbar"
           aria-label="Map toolbar"
           square
-          sx={{ ...floating, left: 10, bottom: 10, display: 'flex' }}
+          // bottom right, above the directions button: the bottom left is the iOS back arrow's
+          sx={{ ...floating, right: 10, bottom: directions ? 80 : 10, display: 'flex' }}
         >
           <IconButton aria-label="Open in maps" onClick={() => void quietly(launchMapsPlace(destination))}>
             <MapIcon sx={{ color: 'grey.700' }} />
