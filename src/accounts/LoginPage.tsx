@@ -18,6 +18,8 @@ import type { LoginReply } from '#/services/accounts';
 import { loginStatusFor, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
+import { sendEarlyList } from '#/cases/earlyList';
+import type { FirstList } from '#/cases/earlyList';
 import { showToast, SHORT } from '#/ui/ToastHost';
 
 // What the reporter's and the officer's log-in screens share: their state, the checks, the
@@ -33,6 +35,8 @@ export type LoginCopy = {
   acceptedToast: (reply: LoginReply) => string | null;
   refusal: string;
   refusalToast: boolean;
+  /** the list the area opens on */
+  firstList: FirstList;
 };
 
 /** The officer's account screens' ground: from the top right corner to the middle of the bottom edge, on a phone's proportions. */
@@ -148,6 +152,8 @@ export function useLoginScreen(copy: LoginCopy) {
     }
     // savePref: started before the area is built, so the area's own read finds the new record
     userRecord.save(reply).catch(() => {});
+    // the area's first list needs only this record: its request leaves now, not once the area is drawn
+    sendEarlyList(copy.firstList, reply);
     setStatus('signIn');
     setLoading(false);
     const toast = copy.acceptedToast(reply);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
@@ -17,6 +17,7 @@ import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
 import { listLayoutEachTest } from '#/testkit/listLayout';
+import { sendEarlyList } from './earlyList';
 
 listLayoutEachTest();
 
@@ -118,6 +119,24 @@ describe('the list request', () => {
     show(Screen);
     await waitFor(() => expect(backEnd.sent).toHaveLength(1));
     expect(backEnd.sent[0]).toEqual({ op, body: `{"user_id":"101","token":"${TOKEN}"}`, contentType: null });
+  });
+
+  it.each([
+    { name: 'that user and token', user: { id: '101', token: TOKEN }, sent: 0 },
+    { name: 'another token', user: { id: '101', token: 'tok-old' }, sent: 1 },
+    { name: 'another user', user: { id: '102', token: TOKEN }, sent: 1 },
+  ])("takes over the log-in's request for $name, once", async ({ user, sent }) => {
+    seed(ali);
+    backEnd = fakeBackEnd({ getaduan: { aduan: [taken] } });
+    sendEarlyList({ op: 'getaduan', readsOfficer: true }, user);
+    const early = backEnd.sent.length;
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await waitFor(() => expect(cardOf('1003')).not.toBeNull());
+    expect(backEnd.sent.length - early).toBe(sent);
+    cleanup();
+    // shown again, a list loads afresh
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await waitFor(() => expect(backEnd.sent.length - early).toBe(sent + 1));
   });
 
   it('sends nulls when nobody is stored', async () => {
@@ -306,8 +325,8 @@ describe('the stored role', () => {
 });
 
 /** A drag across the card, by `dx` pixels, ended as a browser ends it (with a click). */
-function swipe(id: string, dx: number) {
-  const card = cardOf(id)!;
+function swipe(id: string | HTMLElement, dx: number) {
+  const card = typeof id === 'string' ? cardOf(id)! : id;
   const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 200 });
   fireEvent.pointerDown(card, at(300));
   fireEvent.pointerMove(card, at(300 + dx / 2));
@@ -446,6 +465,31 @@ describe('deleting a case', () => {
     await deleteFirst(answer);
     await waitFor(() => expect(ids()).toEqual(['1001', '1003']));
     expect(screen.getByText(says)).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'taken', answer: { value: 1 }, left: ['ADU/2024/0001'] },
+    { name: 'refused', answer: { value: 0 }, left: ['ADU/2024/0001', 'ADU/2024/0002'] },
+  ])('of two rows with one id, removes the one swiped, by its place ($name)', async ({ answer, left }) => {
+    seed(ali);
+    const twin = row({ aduancode: 'ADU/2024/0002', asnafname: 'Halimah binti Othman' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r)).then(() => answer);
+    backEnd = fakeBackEnd({ getaduan: { aduan: [free, twin] }, deleteaduan: held });
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await loaded();
+    const codes = () =>
+      [...document.querySelectorAll('.case-card')].map((c) => c.children[1].children[2].textContent);
+    // each card draws its own row
+    expect(codes()).toEqual(['ADU/2024/0001', 'ADU/2024/0002']);
+    swipe(screen.getByRole('button', { name: /ADU\/2024\/0002$/ }), -200);
+    await waitFor(() => expect(alert()).not.toBeNull());
+    fireEvent.click(within(alert()!).getByRole('button', { name: 'Hapuskan' }));
+    await waitFor(() => expect(codes()).toEqual(['ADU/2024/0001']));
+    expect(screen.getByText('Data ADU/2024/0002 telah dihapuskan.')).toBeInTheDocument();
+    expect(backEnd.bodies('deleteaduan')).toEqual([`{"user_id":"101","aduanid":"1001","token":"${TOKEN}"}`]);
+    await act(async () => release());
+    await waitFor(() => expect(codes()).toEqual(left));
   });
 
   it.each([

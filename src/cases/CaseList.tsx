@@ -15,6 +15,7 @@ import { alertRoute, isBoolean } from '#/ui/alertRoute';
 import { PNetworkImage } from '#/ui/PNetworkImage';
 import { useAlive, useLiveEffect, useLiveLayoutEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
+import { takeEarlyList } from './earlyList';
 import { Swipeable } from './Swipeable';
 
 // The case lists of both roles: one screen, told apart by a `CaseListKind`.
@@ -91,7 +92,11 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       };
       const send = (r: UserRecord) => {
         user.current = { id: r.id, token: r.token };
-        getCaseList(kind.operation, user.current, kind.role === 'reporter').then(show, () => show([]));
+        const list = { op: kind.operation, readsOfficer: kind.role === 'reporter' };
+        // the log-in that has just let this user in may have asked already
+        const rows =
+          takeEarlyList(list, user.current) ?? getCaseList(list.op, user.current, list.readsOfficer);
+        rows.then(show, () => show([]));
       };
       // the record is mostly in memory already (a log-in has just written it): then the request
       // need not wait even a turn
@@ -131,11 +136,13 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   }, [hasRows, kind]);
 
   // The card goes at once, as users expect; a deletion the back end did not make puts it back.
+  // Each row is its own object, so the one swiped is found by what it is, at its position, even
+  // when another row carries the same `id`.
   const remove = (row: CaseRow) => {
     const { id, token } = user.current;
-    const at = (rows ?? []).findIndex((r) => r.id === row.id);
+    const at = (rows ?? []).indexOf(row);
     showSnackbar(`Data ${row.aduancode ?? ''} telah dihapuskan.`);
-    setRows((rs) => (rs ?? []).filter((r) => r.id !== row.id));
+    setRows((rs) => (rs ?? []).filter((r) => r !== row));
     void deleteAduan(id, row.id, token).then((outcome) => {
       if (outcome.done || !alive()) return;
       setRows((rs) => {
@@ -228,7 +235,7 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   const scroller = useRef<HTMLDivElement>(null);
   // the same functions from one draw to the next: a new key function would have the list lay out
   // every row again, on each scroll
-  const getItemKey = useCallback((i: number) => rows[i].id, [rows]);
+  const getItemKey = useCallback((i: number) => rowKey(rows[i]), [rows]);
   const estimateSize = useCallback((i: number) => height(rows[i]), [rows, height]);
   const list = useVirtualizer({
     count: rows.length,
@@ -282,6 +289,16 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
 }
 
 type Card = (row: CaseRow, scrolling: boolean) => ReactNode;
+
+// A row's key for as long as the row lives: the back end's `id` need not be unique in a reply,
+// and a row that a refused deletion puts back keeps its key (and its measured height).
+const rowKeys = new WeakMap<CaseRow, number>();
+let lastKey = 0;
+function rowKey(row: CaseRow): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) rowKeys.set(row, (k = ++lastKey));
+  return k;
+}
 
 // A scroll draws the list again; a card that stays on screen is not built again. `scrolling`
 // counts only when the card is built: it then puts off the picture's download a moment.
