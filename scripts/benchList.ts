@@ -1,7 +1,8 @@
 // `npm run bench:list`: the case list at 50, 500 and 2,000 cases, beside a bare MUI list of the
 // same rows built and measured in the same run (alternating, medians), in Chromium at 390x844
 // with the CPU slowed four times. A measurement, not a test: it prints figures and fails only
-// when it cannot measure.
+// when it cannot measure. Besides the wheel at a moderate pace, each size has a fling round on
+// pages of its own: 240 px every 16 ms from the first screen of cards to the bottom.
 //   --runs N      runs of each page per size (default 5)
 //   --sizes a,b   list sizes (default 50,500,2000)
 import type { Browser, Page } from '@playwright/test';
@@ -38,8 +39,24 @@ type Run = {
   open: number;
   back: number;
   nodes: number;
+  /** MB of script heap in use, garbage collected, once the wheel has reached the bottom */
+  heap: number;
   keptPlace: boolean;
 };
+
+/** A flick of the thumb, on a page of its own: from the first screen of cards to the bottom. */
+type Fling = {
+  dropped: number;
+  scrollMs: number;
+  /** the page's main-thread time on each kind of work during the fling */
+  script: number;
+  layout: number;
+  style: number;
+};
+
+/** px per wheel event and ms between them: some 15,000 px/s */
+const FLING_STEP = 240;
+const FLING_EVERY_MS = 16;
 
 const SEL: Record<Which, Selectors> = {
   app: {
@@ -101,6 +118,7 @@ async function oneRun(browser: Browser, url: string, which: Which, count: number
     await sleep(500);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await collectGarbage(page);
+    const heap = await heapMb(page);
 
     const last = page.locator(SEL[which].card).filter({ hasText: code(count) });
     await page.evaluate(() => window.__bench.armOpen());
@@ -130,7 +148,59 @@ async function oneRun(browser: Browser, url: string, which: Which, count: number
       open: t.opened - t.openTap,
       back: t.back - t.backPress,
       nodes,
+      heap,
       keptPlace,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+async function flingRun(browser: Browser, url: string, which: Which): Promise<Fling> {
+  const page = await throttledPage(browser);
+  try {
+    await page.addInitScript(installProbe, SEL[which]);
+    await page.goto(url);
+    const logIn = await toLogIn(page, which);
+    await page.evaluate(() => window.__bench.armLogin());
+    await logIn.click();
+    await waitFor(page, 'pictures');
+    await sleep(500);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const work = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+      return { script: of('ScriptDuration'), layout: of('LayoutDuration'), style: of('RecalcStyleDuration') };
+    };
+    await page.mouse.move(195, 500);
+    await page.evaluate(() => window.__bench.armScroll());
+    const before = await work();
+    const started = Date.now();
+    while (!(await page.evaluate(() => window.__bench.bottom))) {
+      if (Date.now() - started > 300_000) throw new Error('the fling never reached the bottom');
+      for (let i = 0; i < 10; i++) {
+        await page.mouse.wheel(0, FLING_STEP);
+        await sleep(FLING_EVERY_MS);
+      }
+    }
+    const after = await work();
+    await cdp.detach();
+    const { t, frames } = await page.evaluate(() => window.__bench);
+    return {
+      dropped: droppedShare(frames, t.scrollStart, t.scrollEnd),
+      scrollMs: t.scrollEnd - t.scrollStart,
+      script: after.script - before.script,
+      layout: after.layout - before.layout,
+      style: after.style - before.style,
     };
   } finally {
     await page.context().close();
@@ -146,6 +216,7 @@ const servers = {
 };
 
 const results = new Map<number, Record<Which, Run[]>>();
+const flings = new Map<number, Record<Which, Fling[]>>();
 const browser = await launch();
 try {
   for (const count of sizes) {
@@ -164,11 +235,26 @@ try {
           `${count} cases, ${which} run ${r + 1}: list asked ${run.listAsked.toFixed(0)} ms, cards ` +
             `${run.cards.toFixed(0)} ms, pictures ` +
             `${run.pictures.toFixed(0)} ms, dropped ${(run.dropped * 100).toFixed(1)} %, open ` +
-            `${run.open.toFixed(0)} ms, back ${run.back.toFixed(0)} ms, ${run.nodes} nodes\n`,
+            `${run.open.toFixed(0)} ms, back ${run.back.toFixed(0)} ms, ${run.nodes} nodes, heap ` +
+            `${run.heap.toFixed(1)} MB\n`,
         );
       }
     }
     results.set(count, seen);
+    const flung: Record<Which, Fling[]> = { app: [], bare: [] };
+    for (let r = 0; r < runs; r++) {
+      const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const which of order) {
+        const f = await flingRun(browser, servers[which].url, which);
+        flung[which].push(f);
+        process.stderr.write(
+          `${count} cases, ${which} fling ${r + 1}: dropped ${(f.dropped * 100).toFixed(1)} % in ` +
+            `${f.scrollMs.toFixed(0)} ms; script ${f.script.toFixed(0)} ms, layout ` +
+            `${f.layout.toFixed(0)} ms, style ${f.style.toFixed(0)} ms\n`,
+        );
+      }
+    }
+    flings.set(count, flung);
   }
 } finally {
   await browser.close();
@@ -196,11 +282,31 @@ const measures: [string, keyof Omit<Run, 'keptPlace'>, (x: number) => string][] 
   ['open a case (ms)', 'open', ms],
   ['back to the list (ms)', 'back', ms],
   ['DOM nodes', 'nodes', String],
+  ['script heap after the wheel (MB)', 'heap', (x) => x.toFixed(1)],
+];
+const flingMed = (count: number, which: Which, key: keyof Fling) =>
+  median(flings.get(count)![which].map((f) => f[key]));
+const flingMeasures: [string, keyof Fling, (x: number) => string][] = [
+  ['frames dropped, fling to the bottom', 'dropped', pct],
+  ['time to fling to the bottom (ms)', 'scrollMs', ms],
+  ['fling: script (ms)', 'script', ms],
+  ['fling: layout (ms)', 'layout', ms],
+  ['fling: style (ms)', 'style', ms],
 ];
 for (const count of sizes) {
   for (const [label, key, show] of measures) {
     const a = med(count, 'app', key);
     const b = med(count, 'bare', key);
+    rows.push([
+      `${count} cases: ${label}`,
+      show(a),
+      show(b),
+      key === 'dropped' ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
+    ]);
+  }
+  for (const [label, key, show] of flingMeasures) {
+    const a = flingMed(count, 'app', key);
+    const b = flingMed(count, 'bare', key);
     rows.push([
       `${count} cases: ${label}`,
       show(a),
@@ -243,6 +349,18 @@ if (big !== small) {
         ms(med(big, 'app', 'back')),
         ms(med(small, 'app', 'back')),
         ratio(med(big, 'app', 'back'), med(small, 'app', 'back')),
+      ],
+      [
+        `frames dropped in a fling, against the bare list at ${big}`,
+        pct(flingMed(big, 'app', 'dropped')),
+        pct(flingMed(big, 'bare', 'dropped')),
+        `${((flingMed(big, 'app', 'dropped') - flingMed(big, 'bare', 'dropped')) * 100).toFixed(1)} pts`,
+      ],
+      [
+        `script heap after the wheel, against the app at ${small} (MB)`,
+        med(big, 'app', 'heap').toFixed(1),
+        med(small, 'app', 'heap').toFixed(1),
+        ratio(med(big, 'app', 'heap'), med(small, 'app', 'heap')),
       ],
       ['DOM nodes', med(big, 'app', 'nodes'), '', ''],
     ],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -91,13 +91,11 @@ export type LoginScreen = ReturnType<typeof useLoginScreen>;
 export function useLoginScreen(copy: LoginCopy) {
   const nav = useNavigator();
   const [status, setStatus] = useState<LoginStatus>('notSignIn');
-  const [loading, setLoadingState] = useState(false);
-  // read at once by the buttons: a second tap before the next render must send nothing
-  const busy = useRef(false);
-  const setLoading = (v: boolean) => {
-    busy.current = v;
-    setLoadingState(v);
-  };
+  // Only the spinner draws the flag, not the whole screen: a tap on "Log Masuk" then costs
+  // little, and the reply, when it lands, finds the page free. Read at once by the buttons: a
+  // second tap before the next draw must send nothing.
+  const [loading] = useState(newFlag);
+  const setLoading = loading.set;
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [fields, setFields] = useState<Credentials>({ username: '', password: '' });
   const [messages, setMessages] = useState<Messages>({ username: null, password: null });
@@ -162,13 +160,14 @@ export function useLoginScreen(copy: LoginCopy) {
 
   /** "Log Masuk": check both fields, then send `login`. */
   const check = () => {
-    if (busy.current) return;
+    if (loading.get()) return;
     setLoading(true);
     const found: Messages = {
       username: fields.username === '' ? USERNAME_MESSAGE : null,
       password: fields.password === '' ? copy.passwordMessage : null,
     };
-    setMessages(found);
+    // unchanged messages draw nothing again
+    setMessages((m) => (m.username === found.username && m.password === found.password ? m : found));
     if (found.username !== null || found.password !== null) {
       setLoading(false);
       return;
@@ -186,7 +185,7 @@ export function useLoginScreen(copy: LoginCopy) {
     loading,
     setLoading,
     /** A log-in attempt is under way: a press now starts nothing. */
-    busy: () => busy.current,
+    busy: loading.get,
     passwordHidden,
     togglePassword: () => setPasswordHidden((h) => !h),
     fields,
@@ -272,8 +271,38 @@ export function OutlineButton({ children, onClick }: { children: ReactNode; onCl
 export const LINK = { color: '#fff', fontSize: 14, textTransform: 'none', minWidth: 0 } as const;
 
 /** A centred progress indicator while a request runs, else an empty gap of `gap`. */
-export function LoadingGap({ loading, gap }: { loading: boolean; gap: number }) {
-  if (!loading) return <Box sx={{ height: gap }} />;
+/** A flag whose readers draw again when it changes, and nothing else does. */
+export type Flag = {
+  get: () => boolean;
+  set: (v: boolean) => void;
+  subscribe: (f: () => void) => () => void;
+};
+
+function newFlag(): Flag {
+  let value = false;
+  const readers = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (v) => {
+      if (v === value) return;
+      value = v;
+      readers.forEach((f) => f());
+    },
+    subscribe: (f) => {
+      readers.add(f);
+      return () => void readers.delete(f);
+    },
+  };
+}
+
+const still = () => () => {};
+
+export function LoadingGap({ loading, gap }: { loading: boolean | Flag; gap: number }) {
+  const on = useSyncExternalStore(
+    typeof loading === 'boolean' ? still : loading.subscribe,
+    typeof loading === 'boolean' ? () => loading : loading.get,
+  );
+  if (!on) return <Box sx={{ height: gap }} />;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
       <CircularProgress role="progressbar" sx={{ color: '#fff' }} />

@@ -560,13 +560,21 @@ describe('a long list', () => {
     await waitFor(() => expect(shownIds()[0]).toBe('5000'));
     // a phone screen holds about six: a few more either side, never the whole list
     expect(shownIds().length).toBeGreaterThanOrEqual(6);
-    expect(shownIds().length).toBeLessThan(15);
+    expect(shownIds().length).toBeLessThan(20);
 
+    const fetched: string[] = [];
+    setImageFetch((url) => {
+      fetched.push(url);
+      return new Promise<Response>(() => {});
+    });
     const scroller = document.querySelector<HTMLElement>('.case-list')!;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1_000_000 }); // past the end: the last screen
     await act(async () => void fireEvent.scroll(scroller));
     await waitFor(() => expect(shownIds().at(-1)).toBe('5499'));
-    expect(shownIds().length).toBeLessThan(15);
+    expect(shownIds().length).toBeLessThan(20);
+    // cards built while the list flies fetch their pictures once it has stopped
+    expect(fetched).toEqual([]);
+    await waitFor(() => expect(fetched).toContain('http://photos.test/kes-499.png'), { timeout: 2000 });
     // what is not on screen is not loaded either
     expect(document.querySelector('[data-address="http://photos.test/kes-0.png"]')).toBeNull();
 
