@@ -44,6 +44,14 @@ type Run = {
   keptPlace: boolean;
 };
 
+/** The app's list stepped through a screen at a time, each screen's pictures drawn. */
+type PicturePass = {
+  /** MB of script heap in use at the end, garbage collected */
+  heap: number;
+  /** cases whose picture was seen drawn */
+  drawn: number;
+};
+
 /** A flick of the thumb, on a page of its own: from the first screen of cards to the bottom. */
 type Fling = {
   dropped: number;
@@ -76,6 +84,38 @@ const SEL: Record<Which, Selectors> = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const code = (n: number) => `ADU/2025/${String(n).padStart(5, '0')}`;
 
+/** A screen's pause: long enough for the list to settle and its pictures to arrive. */
+const STEP_PAUSE_MS = 400;
+
+/**
+ * After a run: from the top of the list to its bottom, a screen at a time, waiting on each for
+ * its pictures; then the script heap.
+ */
+async function picturePass(page: Page, which: Which): Promise<PicturePass> {
+  const drawn = new Set<string>();
+  await page.evaluate((s) => void (document.querySelector(s)!.scrollTop = 0), SEL[which].scroller);
+  for (;;) {
+    await sleep(STEP_PAUSE_MS);
+    const { codes, end } = await page.evaluate((sel) => {
+      const el = document.querySelector(sel.scroller)!;
+      const codes = [...document.querySelectorAll(sel.card)]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          const img = c.querySelector('img');
+          return r.bottom > 0 && r.top < innerHeight && img?.complete && img.naturalWidth > 0;
+        })
+        .map((c) => /ADU\/\d+\/\d+/.exec(c.textContent ?? '')?.[0] ?? '');
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollTop += el.clientHeight;
+      return { codes, end };
+    }, SEL[which]);
+    codes.forEach((c) => drawn.add(c));
+    if (end) break;
+  }
+  await collectGarbage(page);
+  return { heap: await heapMb(page), drawn: drawn.size };
+}
+
 /** Up to the log-in tap: the app from its splash through the dashboard to the reporter log-in. */
 async function toLogIn(page: Page, which: Which) {
   if (which === 'bare') {
@@ -94,7 +134,13 @@ async function waitFor(page: Page, what: string, timeout = 120_000) {
   await page.waitForFunction((k) => window.__bench.t[k] !== undefined, what, { timeout, polling: 50 });
 }
 
-async function oneRun(browser: Browser, url: string, which: Which, count: number): Promise<Run> {
+async function oneRun(
+  browser: Browser,
+  url: string,
+  which: Which,
+  count: number,
+  pass: (page: Page) => Promise<void> = async () => {},
+): Promise<Run> {
   const page = await throttledPage(browser);
   try {
     await page.addInitScript(installProbe, SEL[which]);
@@ -139,6 +185,7 @@ async function oneRun(browser: Browser, url: string, which: Which, count: number
         login && list ? list.startTime - (login as PerformanceResourceTiming).responseEnd : NaN;
       return { t: window.__bench.t, frames: window.__bench.frames, listAsked };
     });
+    await pass(page);
     return {
       listAsked,
       cards: t.cards - t.tap,
@@ -217,6 +264,7 @@ const servers = {
 
 const results = new Map<number, Record<Which, Run[]>>();
 const flings = new Map<number, Record<Which, Fling[]>>();
+const passes = new Map<number, PicturePass>();
 const browser = await launch();
 try {
   for (const count of sizes) {
@@ -229,7 +277,18 @@ try {
     for (let r = 0; r < runs; r++) {
       const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
-        const run = await oneRun(browser, servers[which].url, which, count);
+        // once per size, the app's list stepped through with its pictures
+        const pass =
+          r === 0 && which === 'app'
+            ? async (page: Page) => {
+                const p = await picturePass(page, which);
+                passes.set(count, p);
+                process.stderr.write(
+                  `${count} cases, app: ${p.drawn} pictures drawn, then a heap of ${p.heap.toFixed(1)} MB\n`,
+                );
+              }
+            : undefined;
+        const run = await oneRun(browser, servers[which].url, which, count, pass);
         seen[which].push(run);
         process.stderr.write(
           `${count} cases, ${which} run ${r + 1}: list asked ${run.listAsked.toFixed(0)} ms, cards ` +
@@ -314,6 +373,13 @@ for (const count of sizes) {
       key === 'dropped' ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
     ]);
   }
+  const p = passes.get(count)!;
+  rows.push([
+    `${count} cases: script heap after a scroll with ${p.drawn} pictures drawn (MB)`,
+    p.heap.toFixed(1),
+    '',
+    '',
+  ]);
   const lost = results.get(count)!.app.filter((r) => !r.keptPlace).length;
   rows.push([`${count} cases: runs where the list lost its place`, lost, '', '']);
 }
@@ -357,10 +423,10 @@ if (big !== small) {
         `${((flingMed(big, 'app', 'dropped') - flingMed(big, 'bare', 'dropped')) * 100).toFixed(1)} pts`,
       ],
       [
-        `script heap after the wheel, against the app at ${small} (MB)`,
-        med(big, 'app', 'heap').toFixed(1),
-        med(small, 'app', 'heap').toFixed(1),
-        ratio(med(big, 'app', 'heap'), med(small, 'app', 'heap')),
+        `script heap after a scroll with its pictures drawn, against the app at ${small} (MB)`,
+        passes.get(big)!.heap.toFixed(1),
+        passes.get(small)!.heap.toFixed(1),
+        ratio(passes.get(big)!.heap, passes.get(small)!.heap),
       ],
       ['DOM nodes', med(big, 'app', 'nodes'), '', ''],
     ],

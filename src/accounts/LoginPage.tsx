@@ -302,11 +302,15 @@ export function LoadingGap({ loading, gap }: { loading: boolean | Flag; gap: num
     typeof loading === 'boolean' ? still : loading.subscribe,
     typeof loading === 'boolean' ? () => loading : loading.get,
   );
-  if (!on) return <Box sx={{ height: gap }} />;
+  // the spinner is in the page from the start, hidden: showing it then adds no styles to the
+  // page at the moment a reply is due
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <CircularProgress role="progressbar" sx={{ color: '#fff' }} />
-    </Box>
+    <>
+      {!on && <div style={{ height: gap }} />}
+      <div style={{ display: on ? 'flex' : 'none', justifyContent: 'center', padding: '8px 0' }}>
+        <CircularProgress role="progressbar" sx={{ color: '#fff' }} />
+      </div>
+    </>
   );
 }
 
