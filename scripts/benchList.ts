@@ -134,6 +134,32 @@ async function waitFor(page: Page, what: string, timeout = 120_000) {
   await page.waitForFunction((k) => window.__bench.t[k] !== undefined, what, { timeout, polling: 50 });
 }
 
+/** A fresh throttled page, logged in, its first screen of cards drawn with their pictures. */
+async function loggedIn(browser: Browser, url: string, which: Which): Promise<Page> {
+  const page = await throttledPage(browser);
+  await page.addInitScript(installProbe, SEL[which]);
+  await page.goto(url);
+  const logIn = await toLogIn(page, which);
+  await page.evaluate(() => window.__bench.armLogin());
+  await logIn.click();
+  await waitFor(page, 'pictures');
+  return page;
+}
+
+/** Wheels down by `step` px every `everyMs` until the list is at its bottom. */
+async function wheelToBottom(page: Page, step: number, everyMs: number, burst: number) {
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => window.__bench.armScroll());
+  const started = Date.now();
+  while (!(await page.evaluate(() => window.__bench.bottom))) {
+    if (Date.now() - started > 300_000) throw new Error('the list never reached its bottom');
+    for (let i = 0; i < burst; i++) {
+      await page.mouse.wheel(0, step);
+      await sleep(everyMs);
+    }
+  }
+}
+
 async function oneRun(
   browser: Browser,
   url: string,
@@ -141,26 +167,10 @@ async function oneRun(
   count: number,
   pass: (page: Page) => Promise<void> = async () => {},
 ): Promise<Run> {
-  const page = await throttledPage(browser);
+  const page = await loggedIn(browser, url, which);
   try {
-    await page.addInitScript(installProbe, SEL[which]);
-    await page.goto(url);
-    const logIn = await toLogIn(page, which);
-    await page.evaluate(() => window.__bench.armLogin());
-    await logIn.click();
-    await waitFor(page, 'pictures');
-
     // wheel to the bottom, a mouse notch and a half every frame or so
-    await page.mouse.move(195, 500);
-    await page.evaluate(() => window.__bench.armScroll());
-    const started = Date.now();
-    while (!(await page.evaluate(() => window.__bench.bottom))) {
-      if (Date.now() - started > 300_000) throw new Error('the list never reached its bottom');
-      for (let i = 0; i < 6; i++) {
-        await page.mouse.wheel(0, 300);
-        await sleep(16);
-      }
-    }
+    await wheelToBottom(page, 300, 16, 6);
     await sleep(500);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await collectGarbage(page);
@@ -211,14 +221,8 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 async function flingRun(browser: Browser, url: string, which: Which): Promise<Fling> {
-  const page = await throttledPage(browser);
+  const page = await loggedIn(browser, url, which);
   try {
-    await page.addInitScript(installProbe, SEL[which]);
-    await page.goto(url);
-    const logIn = await toLogIn(page, which);
-    await page.evaluate(() => window.__bench.armLogin());
-    await logIn.click();
-    await waitFor(page, 'pictures');
     await sleep(500);
 
     const cdp = await page.context().newCDPSession(page);
@@ -228,17 +232,8 @@ async function flingRun(browser: Browser, url: string, which: Which): Promise<Fl
       const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
       return { script: of('ScriptDuration'), layout: of('LayoutDuration'), style: of('RecalcStyleDuration') };
     };
-    await page.mouse.move(195, 500);
-    await page.evaluate(() => window.__bench.armScroll());
     const before = await work();
-    const started = Date.now();
-    while (!(await page.evaluate(() => window.__bench.bottom))) {
-      if (Date.now() - started > 300_000) throw new Error('the fling never reached the bottom');
-      for (let i = 0; i < 10; i++) {
-        await page.mouse.wheel(0, FLING_STEP);
-        await sleep(FLING_EVERY_MS);
-      }
-    }
+    await wheelToBottom(page, FLING_STEP, FLING_EVERY_MS, 10);
     const after = await work();
     await cdp.detach();
     const { t, frames } = await page.evaluate(() => window.__bench);
@@ -352,26 +347,21 @@ const flingMeasures: [string, keyof Fling, (x: number) => string][] = [
   ['fling: layout (ms)', 'layout', ms],
   ['fling: style (ms)', 'style', ms],
 ];
+/** One row of app beside bare; dropped frames compare in points, the rest as a ratio. */
+const sideBySide = (label: string, a: number, b: number, show: (x: number) => string, dropped: boolean) => [
+  label,
+  show(a),
+  show(b),
+  dropped ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
+];
 for (const count of sizes) {
   for (const [label, key, show] of measures) {
-    const a = med(count, 'app', key);
-    const b = med(count, 'bare', key);
-    rows.push([
-      `${count} cases: ${label}`,
-      show(a),
-      show(b),
-      key === 'dropped' ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
-    ]);
+    const at = `${count} cases: ${label}`;
+    rows.push(sideBySide(at, med(count, 'app', key), med(count, 'bare', key), show, key === 'dropped'));
   }
   for (const [label, key, show] of flingMeasures) {
-    const a = flingMed(count, 'app', key);
-    const b = flingMed(count, 'bare', key);
-    rows.push([
-      `${count} cases: ${label}`,
-      show(a),
-      show(b),
-      key === 'dropped' ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
-    ]);
+    const [a, b] = [flingMed(count, 'app', key), flingMed(count, 'bare', key)];
+    rows.push(sideBySide(`${count} cases: ${label}`, a, b, show, key === 'dropped'));
   }
   const p = passes.get(count)!;
   rows.push([
