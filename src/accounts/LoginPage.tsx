@@ -270,7 +270,6 @@ export function OutlineButton({ children, onClick }: { children: ReactNode; onCl
 /** A text link in white on the account screens. */
 export const LINK = { color: '#fff', fontSize: 14, textTransform: 'none', minWidth: 0 } as const;
 
-/** A centred progress indicator while a request runs, else an empty gap of `gap`. */
 /** A flag whose readers draw again when it changes, and nothing else does. */
 export type Flag = {
   get: () => boolean;
@@ -297,6 +296,7 @@ function newFlag(): Flag {
 
 const still = () => () => {};
 
+/** A centred progress indicator while a request runs, else an empty gap of `gap`. */
 export function LoadingGap({ loading, gap }: { loading: boolean | Flag; gap: number }) {
   const on = useSyncExternalStore(
     typeof loading === 'boolean' ? still : loading.subscribe,

@@ -125,10 +125,14 @@ describe('the list request', () => {
     { name: 'that user and token', user: { id: '101', token: TOKEN }, sent: 0 },
     { name: 'another token', user: { id: '101', token: 'tok-old' }, sent: 1 },
     { name: 'another user', user: { id: '102', token: TOKEN }, sent: 1 },
-  ])("takes over the log-in's request for $name, once", async ({ user, sent }) => {
+    { name: 'that user, sent 11 s before', user: { id: '101', token: TOKEN }, sent: 1, ago: 11_000 },
+  ])("takes over the log-in's request for $name, once", async ({ user, sent, ago = 0 }) => {
     seed(ali);
     backEnd = fakeBackEnd({ getaduan: { aduan: [taken] } });
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now - ago);
     sendEarlyList({ op: 'getaduan', readsOfficer: true }, user);
+    clock.mockRestore();
     const early = backEnd.sent.length;
     renderOver(page('list', () => <SenaraiLaporan />));
     await waitFor(() => expect(cardOf('1003')).not.toBeNull());
