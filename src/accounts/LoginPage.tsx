@@ -302,13 +302,14 @@ export function LoadingGap({ loading, gap }: { loading: boolean | Flag; gap: num
     typeof loading === 'boolean' ? still : loading.subscribe,
     typeof loading === 'boolean' ? () => loading : loading.get,
   );
-  // the spinner is in the page from the start, hidden: showing it then adds no styles to the
-  // page at the moment a reply is due
+  // The spinner shows just while a reply is due, and the page must then be free to take it: it
+  // is in the page from the start, hidden, so showing it adds no styles, and it only turns (a
+  // turn is the compositor's work; a growing arc would be the page's, every frame).
   return (
     <>
       {!on && <div style={{ height: gap }} />}
       <div style={{ display: on ? 'flex' : 'none', justifyContent: 'center', padding: '8px 0' }}>
-        <CircularProgress role="progressbar" sx={{ color: '#fff' }} />
+        <CircularProgress role="progressbar" disableShrink sx={{ color: '#fff' }} />
       </div>
     </>
   );
