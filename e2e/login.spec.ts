@@ -70,6 +70,11 @@ test.describe('reporter log-in', () => {
 
     const [sent] = await app.requests('login');
     expect(sent.body).toBe('{"username":"ali@example.com","password":"rahsia123","fcm_token":"device-1"}');
+    // the log-in asked for the area's first list, and the list took that request over
+    await expect(page.locator('.case-card, .empty-text').first()).toBeVisible();
+    expect((await app.requests('getaduan')).map((r) => r.body)).toEqual([
+      '{"user_id":"101","token":"tok-101-7f3a9c"}',
+    ]);
     const { prefs, secure } = await app.stores();
     expect(prefs).toEqual({
       value: '1',
@@ -164,6 +169,10 @@ test.describe('officer log-in', () => {
     await expect(app.top()).toHaveAttribute('data-route', 'Login_Simple');
     const [sent] = await app.requests('login');
     expect(sent.body).toBe('{"username":"pegawai1","password":"pegawai123","fcm_token":null}');
+    await expect(page.locator('.case-card, .empty-text').first()).toBeVisible();
+    expect((await app.requests('getaduanpegawaibaharu')).map((r) => r.body)).toEqual([
+      '{"user_id":"201","token":"tok-201-e6f012"}',
+    ]);
     expect(await app.stores()).toEqual({
       prefs: {
         value: '1',

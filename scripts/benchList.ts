@@ -1,7 +1,8 @@
 // `npm run bench:list`: the case list at 50, 500 and 2,000 cases, beside a bare MUI list of the
 // same rows built and measured in the same run (alternating, medians), in Chromium at 390x844
 // with the CPU slowed four times. A measurement, not a test: it prints figures and fails only
-// when it cannot measure.
+// when it cannot measure. Besides the wheel at a moderate pace, each size has a fling round on
+// pages of its own: 240 px every 16 ms from the first screen of cards to the bottom.
 //   --runs N      runs of each page per size (default 5)
 //   --sizes a,b   list sizes (default 50,500,2000)
 import type { Browser, Page } from '@playwright/test';
@@ -38,8 +39,32 @@ type Run = {
   open: number;
   back: number;
   nodes: number;
+  /** MB of script heap in use, garbage collected, once the wheel has reached the bottom */
+  heap: number;
   keptPlace: boolean;
 };
+
+/** The app's list stepped through a screen at a time, each screen's pictures drawn. */
+type PicturePass = {
+  /** MB of script heap in use at the end, garbage collected */
+  heap: number;
+  /** cases whose picture was seen drawn */
+  drawn: number;
+};
+
+/** A flick of the thumb, on a page of its own: from the first screen of cards to the bottom. */
+type Fling = {
+  dropped: number;
+  scrollMs: number;
+  /** the page's main-thread time on each kind of work during the fling */
+  script: number;
+  layout: number;
+  style: number;
+};
+
+/** px per wheel event and ms between them: some 15,000 px/s */
+const FLING_STEP = 240;
+const FLING_EVERY_MS = 16;
 
 const SEL: Record<Which, Selectors> = {
   app: {
@@ -59,6 +84,38 @@ const SEL: Record<Which, Selectors> = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const code = (n: number) => `ADU/2025/${String(n).padStart(5, '0')}`;
 
+/** A screen's pause: long enough for the list to settle and its pictures to arrive. */
+const STEP_PAUSE_MS = 400;
+
+/**
+ * After a run: from the top of the list to its bottom, a screen at a time, waiting on each for
+ * its pictures; then the script heap.
+ */
+async function picturePass(page: Page, which: Which): Promise<PicturePass> {
+  const drawn = new Set<string>();
+  await page.evaluate((s) => void (document.querySelector(s)!.scrollTop = 0), SEL[which].scroller);
+  for (;;) {
+    await sleep(STEP_PAUSE_MS);
+    const { codes, end } = await page.evaluate((sel) => {
+      const el = document.querySelector(sel.scroller)!;
+      const codes = [...document.querySelectorAll(sel.card)]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          const img = c.querySelector('img');
+          return r.bottom > 0 && r.top < innerHeight && img?.complete && img.naturalWidth > 0;
+        })
+        .map((c) => /ADU\/\d+\/\d+/.exec(c.textContent ?? '')?.[0] ?? '');
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollTop += el.clientHeight;
+      return { codes, end };
+    }, SEL[which]);
+    codes.forEach((c) => drawn.add(c));
+    if (end) break;
+  }
+  await collectGarbage(page);
+  return { heap: await heapMb(page), drawn: drawn.size };
+}
+
 /** Up to the log-in tap: the app from its splash through the dashboard to the reporter log-in. */
 async function toLogIn(page: Page, which: Which) {
   if (which === 'bare') {
@@ -77,30 +134,47 @@ async function waitFor(page: Page, what: string, timeout = 120_000) {
   await page.waitForFunction((k) => window.__bench.t[k] !== undefined, what, { timeout, polling: 50 });
 }
 
-async function oneRun(browser: Browser, url: string, which: Which, count: number): Promise<Run> {
+/** A fresh throttled page, logged in, its first screen of cards drawn with their pictures. */
+async function loggedIn(browser: Browser, url: string, which: Which): Promise<Page> {
   const page = await throttledPage(browser);
-  try {
-    await page.addInitScript(installProbe, SEL[which]);
-    await page.goto(url);
-    const logIn = await toLogIn(page, which);
-    await page.evaluate(() => window.__bench.armLogin());
-    await logIn.click();
-    await waitFor(page, 'pictures');
+  await page.addInitScript(installProbe, SEL[which]);
+  await page.goto(url);
+  const logIn = await toLogIn(page, which);
+  await page.evaluate(() => window.__bench.armLogin());
+  await logIn.click();
+  await waitFor(page, 'pictures');
+  return page;
+}
 
-    // wheel to the bottom, a mouse notch and a half every frame or so
-    await page.mouse.move(195, 500);
-    await page.evaluate(() => window.__bench.armScroll());
-    const started = Date.now();
-    while (!(await page.evaluate(() => window.__bench.bottom))) {
-      if (Date.now() - started > 300_000) throw new Error('the list never reached its bottom');
-      for (let i = 0; i < 6; i++) {
-        await page.mouse.wheel(0, 300);
-        await sleep(16);
-      }
+/** Wheels down by `step` px every `everyMs` until the list is at its bottom. */
+async function wheelToBottom(page: Page, step: number, everyMs: number, burst: number) {
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => window.__bench.armScroll());
+  const started = Date.now();
+  while (!(await page.evaluate(() => window.__bench.bottom))) {
+    if (Date.now() - started > 300_000) throw new Error('the list never reached its bottom');
+    for (let i = 0; i < burst; i++) {
+      await page.mouse.wheel(0, step);
+      await sleep(everyMs);
     }
+  }
+}
+
+async function oneRun(
+  browser: Browser,
+  url: string,
+  which: Which,
+  count: number,
+  pass: (page: Page) => Promise<void> = async () => {},
+): Promise<Run> {
+  const page = await loggedIn(browser, url, which);
+  try {
+    // wheel to the bottom, a mouse notch and a half every frame or so
+    await wheelToBottom(page, 300, 16, 6);
     await sleep(500);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await collectGarbage(page);
+    const heap = await heapMb(page);
 
     const last = page.locator(SEL[which].card).filter({ hasText: code(count) });
     await page.evaluate(() => window.__bench.armOpen());
@@ -121,6 +195,7 @@ async function oneRun(browser: Browser, url: string, which: Which, count: number
         login && list ? list.startTime - (login as PerformanceResourceTiming).responseEnd : NaN;
       return { t: window.__bench.t, frames: window.__bench.frames, listAsked };
     });
+    await pass(page);
     return {
       listAsked,
       cards: t.cards - t.tap,
@@ -130,7 +205,44 @@ async function oneRun(browser: Browser, url: string, which: Which, count: number
       open: t.opened - t.openTap,
       back: t.back - t.backPress,
       nodes,
+      heap,
       keptPlace,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+async function flingRun(browser: Browser, url: string, which: Which): Promise<Fling> {
+  const page = await loggedIn(browser, url, which);
+  try {
+    await sleep(500);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const work = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+      return { script: of('ScriptDuration'), layout: of('LayoutDuration'), style: of('RecalcStyleDuration') };
+    };
+    const before = await work();
+    await wheelToBottom(page, FLING_STEP, FLING_EVERY_MS, 10);
+    const after = await work();
+    await cdp.detach();
+    const { t, frames } = await page.evaluate(() => window.__bench);
+    return {
+      dropped: droppedShare(frames, t.scrollStart, t.scrollEnd),
+      scrollMs: t.scrollEnd - t.scrollStart,
+      script: after.script - before.script,
+      layout: after.layout - before.layout,
+      style: after.style - before.style,
     };
   } finally {
     await page.context().close();
@@ -146,6 +258,8 @@ const servers = {
 };
 
 const results = new Map<number, Record<Which, Run[]>>();
+const flings = new Map<number, Record<Which, Fling[]>>();
+const passes = new Map<number, PicturePass>();
 const browser = await launch();
 try {
   for (const count of sizes) {
@@ -158,17 +272,43 @@ try {
     for (let r = 0; r < runs; r++) {
       const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
-        const run = await oneRun(browser, servers[which].url, which, count);
+        // once per size, the app's list stepped through with its pictures
+        const pass =
+          r === 0 && which === 'app'
+            ? async (page: Page) => {
+                const p = await picturePass(page, which);
+                passes.set(count, p);
+                process.stderr.write(
+                  `${count} cases, app: ${p.drawn} pictures drawn, then a heap of ${p.heap.toFixed(1)} MB\n`,
+                );
+              }
+            : undefined;
+        const run = await oneRun(browser, servers[which].url, which, count, pass);
         seen[which].push(run);
         process.stderr.write(
           `${count} cases, ${which} run ${r + 1}: list asked ${run.listAsked.toFixed(0)} ms, cards ` +
             `${run.cards.toFixed(0)} ms, pictures ` +
             `${run.pictures.toFixed(0)} ms, dropped ${(run.dropped * 100).toFixed(1)} %, open ` +
-            `${run.open.toFixed(0)} ms, back ${run.back.toFixed(0)} ms, ${run.nodes} nodes\n`,
+            `${run.open.toFixed(0)} ms, back ${run.back.toFixed(0)} ms, ${run.nodes} nodes, heap ` +
+            `${run.heap.toFixed(1)} MB\n`,
         );
       }
     }
     results.set(count, seen);
+    const flung: Record<Which, Fling[]> = { app: [], bare: [] };
+    for (let r = 0; r < runs; r++) {
+      const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const which of order) {
+        const f = await flingRun(browser, servers[which].url, which);
+        flung[which].push(f);
+        process.stderr.write(
+          `${count} cases, ${which} fling ${r + 1}: dropped ${(f.dropped * 100).toFixed(1)} % in ` +
+            `${f.scrollMs.toFixed(0)} ms; script ${f.script.toFixed(0)} ms, layout ` +
+            `${f.layout.toFixed(0)} ms, style ${f.style.toFixed(0)} ms\n`,
+        );
+      }
+    }
+    flings.set(count, flung);
   }
 } finally {
   await browser.close();
@@ -196,18 +336,40 @@ const measures: [string, keyof Omit<Run, 'keptPlace'>, (x: number) => string][] 
   ['open a case (ms)', 'open', ms],
   ['back to the list (ms)', 'back', ms],
   ['DOM nodes', 'nodes', String],
+  ['script heap after the wheel (MB)', 'heap', (x) => x.toFixed(1)],
+];
+const flingMed = (count: number, which: Which, key: keyof Fling) =>
+  median(flings.get(count)![which].map((f) => f[key]));
+const flingMeasures: [string, keyof Fling, (x: number) => string][] = [
+  ['frames dropped, fling to the bottom', 'dropped', pct],
+  ['time to fling to the bottom (ms)', 'scrollMs', ms],
+  ['fling: script (ms)', 'script', ms],
+  ['fling: layout (ms)', 'layout', ms],
+  ['fling: style (ms)', 'style', ms],
+];
+/** One row of app beside bare; dropped frames compare in points, the rest as a ratio. */
+const sideBySide = (label: string, a: number, b: number, show: (x: number) => string, dropped: boolean) => [
+  label,
+  show(a),
+  show(b),
+  dropped ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
 ];
 for (const count of sizes) {
   for (const [label, key, show] of measures) {
-    const a = med(count, 'app', key);
-    const b = med(count, 'bare', key);
-    rows.push([
-      `${count} cases: ${label}`,
-      show(a),
-      show(b),
-      key === 'dropped' ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
-    ]);
+    const at = `${count} cases: ${label}`;
+    rows.push(sideBySide(at, med(count, 'app', key), med(count, 'bare', key), show, key === 'dropped'));
   }
+  for (const [label, key, show] of flingMeasures) {
+    const [a, b] = [flingMed(count, 'app', key), flingMed(count, 'bare', key)];
+    rows.push(sideBySide(`${count} cases: ${label}`, a, b, show, key === 'dropped'));
+  }
+  const p = passes.get(count)!;
+  rows.push([
+    `${count} cases: script heap after a scroll with ${p.drawn} pictures drawn (MB)`,
+    p.heap.toFixed(1),
+    '',
+    '',
+  ]);
   const lost = results.get(count)!.app.filter((r) => !r.keptPlace).length;
   rows.push([`${count} cases: runs where the list lost its place`, lost, '', '']);
 }
@@ -243,6 +405,18 @@ if (big !== small) {
         ms(med(big, 'app', 'back')),
         ms(med(small, 'app', 'back')),
         ratio(med(big, 'app', 'back'), med(small, 'app', 'back')),
+      ],
+      [
+        `frames dropped in a fling, against the bare list at ${big}`,
+        pct(flingMed(big, 'app', 'dropped')),
+        pct(flingMed(big, 'bare', 'dropped')),
+        `${((flingMed(big, 'app', 'dropped') - flingMed(big, 'bare', 'dropped')) * 100).toFixed(1)} pts`,
+      ],
+      [
+        `script heap after a scroll with its pictures drawn, against the app at ${small} (MB)`,
+        passes.get(big)!.heap.toFixed(1),
+        passes.get(small)!.heap.toFixed(1),
+        ratio(passes.get(big)!.heap, passes.get(small)!.heap),
       ],
       ['DOM nodes', med(big, 'app', 'nodes'), '', ''],
     ],

@@ -25,6 +25,7 @@ const REPORTER: LoginCopy = {
   acceptedToast: () => 'Anda berjaya login ke Temira Asnaf',
   refusal: TEXT_REFUSED,
   refusalToast: true,
+  firstList: { op: 'getaduan', readsOfficer: true },
 };
 
 const LOOK: FieldLook = { kind: 'label', username: 'EMAIL/ID PENGGUNA', password: 'KATALALUAN' };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,6 +18,8 @@ import type { LoginReply } from '#/services/accounts';
 import { loginStatusFor, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
+import { sendEarlyList } from '#/cases/earlyList';
+import type { FirstList } from '#/cases/earlyList';
 import { showToast, SHORT } from '#/ui/ToastHost';
 import type { DigitField } from '#/ui/digitField';
 
@@ -34,6 +36,8 @@ export type LoginCopy = {
   acceptedToast: (reply: LoginReply) => string | null;
   refusal: string;
   refusalToast: boolean;
+  /** the list the area opens on */
+  firstList: FirstList;
 };
 
 /** The officer's account screens' ground: from the top right corner to the middle of the bottom edge, on a phone's proportions. */
@@ -88,13 +92,11 @@ export type LoginScreen = ReturnType<typeof useLoginScreen>;
 export function useLoginScreen(copy: LoginCopy) {
   const nav = useNavigator();
   const [status, setStatus] = useState<LoginStatus>('notSignIn');
-  const [loading, setLoadingState] = useState(false);
-  // read at once by the buttons: a second tap before the next render must send nothing
-  const busy = useRef(false);
-  const setLoading = (v: boolean) => {
-    busy.current = v;
-    setLoadingState(v);
-  };
+  // Only the spinner draws the flag, not the whole screen: a tap on "Log Masuk" then costs
+  // little, and the reply, when it lands, finds the page free. Read at once by the buttons: a
+  // second tap before the next draw must send nothing.
+  const [loading] = useState(newFlag);
+  const setLoading = loading.set;
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [fields, setFields] = useState<Credentials>({ username: '', password: '' });
   const [messages, setMessages] = useState<Messages>({ username: null, password: null });
@@ -149,6 +151,8 @@ export function useLoginScreen(copy: LoginCopy) {
     }
     // savePref: started before the area is built, so the area's own read finds the new record
     userRecord.save(reply).catch(() => {});
+    // the area's first list needs only this record: its request leaves now, not once the area is drawn
+    sendEarlyList(copy.firstList, reply);
     setStatus('signIn');
     setLoading(false);
     const toast = copy.acceptedToast(reply);
@@ -157,13 +161,14 @@ export function useLoginScreen(copy: LoginCopy) {
 
   /** "Log Masuk": check both fields, then send `login`. */
   const check = () => {
-    if (busy.current) return;
+    if (loading.get()) return;
     setLoading(true);
     const found: Messages = {
       username: fields.username === '' ? USERNAME_MESSAGE : null,
       password: fields.password === '' ? copy.passwordMessage : null,
     };
-    setMessages(found);
+    // unchanged messages draw nothing again
+    setMessages((m) => (m.username === found.username && m.password === found.password ? m : found));
     if (found.username !== null || found.password !== null) {
       setLoading(false);
       return;
@@ -181,7 +186,7 @@ export function useLoginScreen(copy: LoginCopy) {
     loading,
     setLoading,
     /** A log-in attempt is under way: a press now starts nothing. */
-    busy: () => busy.current,
+    busy: loading.get,
     passwordHidden,
     togglePassword: () => setPasswordHidden((h) => !h),
     fields,
@@ -271,13 +276,48 @@ export function OutlineButton({ children, onClick }: { children: ReactNode; onCl
 /** A text link in white on the account screens. */
 export const LINK = { color: '#fff', fontSize: 14, textTransform: 'none', minWidth: 0 } as const;
 
+/** A flag whose readers draw again when it changes, and nothing else does. */
+export type Flag = {
+  get: () => boolean;
+  set: (v: boolean) => void;
+  subscribe: (f: () => void) => () => void;
+};
+
+function newFlag(): Flag {
+  let value = false;
+  const readers = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (v) => {
+      if (v === value) return;
+      value = v;
+      readers.forEach((f) => f());
+    },
+    subscribe: (f) => {
+      readers.add(f);
+      return () => void readers.delete(f);
+    },
+  };
+}
+
+const still = () => () => {};
+
 /** A centred progress indicator while a request runs, else an empty gap of `gap`. */
-export function LoadingGap({ loading, gap }: { loading: boolean; gap: number }) {
-  if (!loading) return <Box sx={{ height: gap }} />;
+export function LoadingGap({ loading, gap }: { loading: boolean | Flag; gap: number }) {
+  const on = useSyncExternalStore(
+    typeof loading === 'boolean' ? still : loading.subscribe,
+    typeof loading === 'boolean' ? () => loading : loading.get,
+  );
+  // The spinner shows just while a reply is due, and the page must then be free to take it: it
+  // is in the page from the start, hidden, so showing it adds no styles, and it only turns (a
+  // turn is the compositor's work; a growing arc would be the page's, every frame).
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <CircularProgress role="progressbar" sx={{ color: '#fff' }} />
-    </Box>
+    <>
+      {!on && <div style={{ height: gap }} />}
+      <div style={{ display: on ? 'flex' : 'none', justifyContent: 'center', padding: '8px 0' }}>
+        <CircularProgress role="progressbar" disableShrink sx={{ color: '#fff' }} />
+      </div>
+    </>
   );
 }
 

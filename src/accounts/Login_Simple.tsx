@@ -21,6 +21,7 @@ const OFFICER: LoginCopy = {
   acceptedToast: (reply) => reply.message,
   refusal: 'Salah ID Pengguna atau katalaluan',
   refusalToast: false,
+  firstList: { op: 'getaduanpegawaibaharu', readsOfficer: false },
 };
 
 const LOOK: FieldLook = { kind: 'icon', username: 'Email/Id Pengguna', password: 'Katalaluan' };

@@ -140,6 +140,7 @@ const SCREENS = [
     accepted: reporter,
     other: officer,
     area: 'PelaporArea undefined',
+    firstList: 'getaduan',
     acceptedToast: WELCOME,
     refusal: REFUSED_REPORTER,
     refusalToasts: [REFUSED_REPORTER],
@@ -152,6 +153,7 @@ const SCREENS = [
     accepted: officer,
     other: reporter,
     area: 'PegawaiArea undefined',
+    firstList: 'getaduanpegawaibaharu',
     acceptedToast: 'Log masuk berjaya',
     refusal: 'Salah ID Pengguna atau katalaluan',
     refusalToasts: [],
@@ -176,10 +178,28 @@ describe.each(SCREENS)('$name log-in', (s) => {
     const sent = backEnd({ login: [s.accepted] });
     await open(s.route(), stored);
     await fill('  ali@example.com', 'rahsia 123', s.labels);
-    // the fields go as typed, blanks included
+    // the fields go as typed, blanks included; the area's first list follows, for the user let in
     expect(sent).toEqual([
       { op: 'login', body: `{"username":"  ali@example.com","password":"rahsia 123","fcm_token":${fcm}}` },
+      { op: s.firstList, body: `{"user_id":"${s.accepted.id}","token":"${s.accepted.token}"}` },
     ]);
+  });
+
+  it('asks for the first list from the reply, before its area is drawn', async () => {
+    const reply = held();
+    const sent = backEnd({ login: [reply.promise] });
+    await open(s.route());
+    await fill('x', 'y', s.labels);
+    let sentBeforeArea: string[] = [];
+    // the moment the area is put in the page, in the same commit
+    const seen = new MutationObserver(() => {
+      if (screen.queryByTestId('area') && sentBeforeArea.length === 0) sentBeforeArea = sent.map((r) => r.op);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    await reply.release(s.accepted);
+    seen.disconnect();
+    expect(screen.getByTestId('area')).toBeInTheDocument();
+    expect(sentBeforeArea).toEqual(['login', s.firstList]);
   });
 
   it('sends one `login` for two quick taps, and again once the first has ended', async () => {
@@ -193,7 +213,7 @@ describe.each(SCREENS)('$name log-in', (s) => {
     expect(sent).toHaveLength(1);
     await reply.release(new TypeError('Failed to fetch'));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Log Masuk' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent.map((r) => r.op)).toEqual(['login', 'login', s.firstList]));
   });
 
   it('accepts its own role: stores the record, shows its area in place and the toast', async () => {
@@ -224,7 +244,7 @@ describe.each(SCREENS)('$name log-in', (s) => {
   });
 
   it("refuses the other role's reply with the dialog, stores nothing", async () => {
-    backEnd({ login: [s.other] });
+    const sent = backEnd({ login: [s.other] });
     await open(s.route());
     await fill('x', 'y', s.labels);
 
@@ -235,6 +255,7 @@ describe.each(SCREENS)('$name log-in', (s) => {
     expect(toastTexts()).toEqual(s.refusalToasts);
     expect(spinner()).toBeNull();
     expect(screen.queryByTestId('area')).toBeNull();
+    expect(sent.map((r) => r.op)).toEqual(['login']);
     expect(fake.prefs.snapshot()).toEqual({});
     expect(fake.secure.snapshot()).toEqual({});
   });
@@ -375,7 +396,10 @@ describe('reporter Google sign-in', () => {
   it('logs a known account in with `logingoogle`', async () => {
     const sent = await signIn({ logingoogle: [farahReply] });
     expect(await screen.findByTestId('area')).toBeInTheDocument();
-    expect(sent).toEqual([{ op: 'logingoogle', body: google('"device-1"') }]);
+    expect(sent).toEqual([
+      { op: 'logingoogle', body: google('"device-1"') },
+      { op: 'getaduan', body: '{"user_id":"105","token":"tok-101-7f3a9c"}' },
+    ]);
     expect(toastTexts()).toEqual(['Proses log masuk menggunakan Google ...', WELCOME]);
     await waitFor(() => expect(fake.prefs.data.get('id')).toBe('105'));
   });
@@ -390,6 +414,7 @@ describe('reporter Google sign-in', () => {
       { op: 'logingoogle', body: google('"device-1"') },
       { op: 'signupgoogle', body: SIGNUP },
       { op: 'logingoogle', body: google('"device-1"') },
+      { op: 'getaduan', body: '{"user_id":"105","token":"tok-101-7f3a9c"}' },
     ]);
     expect(toastTexts()).toEqual([
       'Proses log masuk menggunakan Google ...',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page } from '#/nav';
@@ -18,6 +18,7 @@ import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
 import { listLayoutEachTest } from '#/testkit/listLayout';
+import { sendEarlyList } from './earlyList';
 
 listLayoutEachTest();
 
@@ -120,6 +121,28 @@ describe('the list request', () => {
     show(Screen);
     await waitFor(() => expect(backEnd.sent).toHaveLength(1));
     expect(backEnd.sent[0]).toEqual({ op, body: `{"user_id":"101","token":"${TOKEN}"}`, contentType: null });
+  });
+
+  it.each([
+    { name: 'that user and token', user: { id: '101', token: TOKEN }, sent: 0 },
+    { name: 'another token', user: { id: '101', token: 'tok-old' }, sent: 1 },
+    { name: 'another user', user: { id: '102', token: TOKEN }, sent: 1 },
+    { name: 'that user, sent 11 s before', user: { id: '101', token: TOKEN }, sent: 1, ago: 11_000 },
+  ])("takes over the log-in's request for $name, once", async ({ user, sent, ago = 0 }) => {
+    seed(ali);
+    backEnd = fakeBackEnd({ getaduan: { aduan: [taken] } });
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now - ago);
+    sendEarlyList({ op: 'getaduan', readsOfficer: true }, user);
+    clock.mockRestore();
+    const early = backEnd.sent.length;
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await waitFor(() => expect(cardOf('1003')).not.toBeNull());
+    expect(backEnd.sent.length - early).toBe(sent);
+    cleanup();
+    // shown again, a list loads afresh
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await waitFor(() => expect(backEnd.sent.length - early).toBe(sent + 1));
   });
 
   it('sends nulls when nobody is stored', async () => {
@@ -311,8 +334,8 @@ describe('the stored role', () => {
 });
 
 /** A drag across the card, by `dx` pixels, ended as a browser ends it (with a click). */
-function swipe(id: string, dx: number) {
-  const card = cardOf(id)!;
+function swipe(id: string | HTMLElement, dx: number) {
+  const card = typeof id === 'string' ? cardOf(id)! : id;
   const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 200 });
   fireEvent.pointerDown(card, at(300));
   fireEvent.pointerMove(card, at(300 + dx / 2));
@@ -454,6 +477,31 @@ describe('deleting a case', () => {
   });
 
   it.each([
+    { name: 'taken', answer: { value: 1 }, left: ['ADU/2024/0001'] },
+    { name: 'refused', answer: { value: 0 }, left: ['ADU/2024/0001', 'ADU/2024/0002'] },
+  ])('of two rows with one id, removes the one swiped, by its place ($name)', async ({ answer, left }) => {
+    seed(ali);
+    const twin = row({ aduancode: 'ADU/2024/0002', asnafname: 'Halimah binti Othman' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r)).then(() => answer);
+    backEnd = fakeBackEnd({ getaduan: { aduan: [free, twin] }, deleteaduan: held });
+    renderOver(page('list', () => <SenaraiLaporan />));
+    await loaded();
+    const codes = () =>
+      [...document.querySelectorAll('.case-card')].map((c) => c.children[1].children[2].textContent);
+    // each card draws its own row
+    expect(codes()).toEqual(['ADU/2024/0001', 'ADU/2024/0002']);
+    swipe(screen.getByRole('button', { name: /ADU\/2024\/0002$/ }), -200);
+    await waitFor(() => expect(alert()).not.toBeNull());
+    fireEvent.click(within(alert()!).getByRole('button', { name: 'Hapuskan' }));
+    await waitFor(() => expect(codes()).toEqual(['ADU/2024/0001']));
+    expect(screen.getByText('Data ADU/2024/0002 telah dihapuskan.')).toBeInTheDocument();
+    expect(backEnd.bodies('deleteaduan')).toEqual([`{"user_id":"101","aduanid":"1001","token":"${TOKEN}"}`]);
+    await act(async () => release());
+    await waitFor(() => expect(codes()).toEqual(left));
+  });
+
+  it.each([
     { name: 'value 1', answer: { value: 1, message: 'ok' } },
     { name: 'a reply without a value', answer: { message: 'ok' } },
   ])('keeps the card gone after $name', async ({ answer }) => {
@@ -521,13 +569,21 @@ describe('a long list', () => {
     await waitFor(() => expect(shownIds()[0]).toBe('5000'));
     // a phone screen holds about six: a few more either side, never the whole list
     expect(shownIds().length).toBeGreaterThanOrEqual(6);
-    expect(shownIds().length).toBeLessThan(15);
+    expect(shownIds().length).toBeLessThan(20);
 
+    const fetched: string[] = [];
+    setImageFetch((url) => {
+      fetched.push(url);
+      return new Promise<Response>(() => {});
+    });
     const scroller = document.querySelector<HTMLElement>('.case-list')!;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1_000_000 }); // past the end: the last screen
     await act(async () => void fireEvent.scroll(scroller));
     await waitFor(() => expect(shownIds().at(-1)).toBe('5499'));
-    expect(shownIds().length).toBeLessThan(15);
+    expect(shownIds().length).toBeLessThan(20);
+    // cards built while the list flies fetch their pictures once it has stopped
+    expect(fetched).toEqual([]);
+    await waitFor(() => expect(fetched).toContain('http://photos.test/kes-499.png'), { timeout: 2000 });
     // what is not on screen is not loaded either
     expect(document.querySelector('[data-address="http://photos.test/kes-0.png"]')).toBeNull();
 

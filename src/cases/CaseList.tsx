@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import { deleteAduan, getCaseList } from '#/services/cases';
 import type { CaseRow, ListOp } from '#/services/cases';
@@ -12,9 +13,10 @@ import { ROLE_REPORTER, userRecord } from '#/session';
 import type { UserRecord } from '#/session';
 import { centredColumn } from '#/ui/centredColumn';
 import { alertRoute, isBoolean } from '#/ui/alertRoute';
-import { PNetworkImage } from '#/ui/PNetworkImage';
+import { ImageState, useCachedImage } from '#/ui/PNetworkImage';
 import { useAlive, useLiveEffect, useLiveLayoutEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
+import { takeEarlyList } from './earlyList';
 import { Swipeable } from './Swipeable';
 
 // The case lists of both roles: one screen, told apart by a `CaseListKind`.
@@ -91,7 +93,11 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       };
       const send = (r: UserRecord) => {
         user.current = { id: r.id, token: r.token };
-        getCaseList(kind.operation, user.current, kind.role === 'reporter').then(show, () => show([]));
+        const list = { op: kind.operation, readsOfficer: kind.role === 'reporter' };
+        // the log-in that has just let this user in may have asked already
+        const rows =
+          takeEarlyList(list, user.current) ?? getCaseList(list.op, user.current, list.readsOfficer);
+        rows.then(show, () => show([]));
       };
       // the record is mostly in memory already (a log-in has just written it): then the request
       // need not wait even a turn
@@ -131,11 +137,13 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   }, [hasRows, kind]);
 
   // The card goes at once, as users expect; a deletion the back end did not make puts it back.
+  // Each row is its own object, so the one swiped is found by what it is, at its position, even
+  // when another row carries the same `id`.
   const remove = (row: CaseRow) => {
     const { id, token } = user.current;
-    const at = (rows ?? []).findIndex((r) => r.id === row.id);
+    const at = (rows ?? []).indexOf(row);
     showSnackbar(`Data ${row.aduancode ?? ''} telah dihapuskan.`);
-    setRows((rs) => (rs ?? []).filter((r) => r.id !== row.id));
+    setRows((rs) => (rs ?? []).filter((r) => r !== row));
     void deleteAduan(id, row.id, token).then((outcome) => {
       if (outcome.done || !alive()) return;
       setRows((rs) => {
@@ -164,7 +172,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       <CardList
         rows={rows}
         height={height}
-        card={(row, scrolling) => (
+        card={(row, flying) => (
           <Swipeable
             enabled={deletable(kind, row)}
             confirm={async () => (await nav.push(deleteAlert())) === true}
@@ -175,7 +183,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
               face={kind.face(row)}
               placeholder={kind.placeholder}
               onTap={() => void nav.push(open(row.id))}
-              lazyPicture={scrolling}
+              flying={flying}
             />
           </Swipeable>
         )}
@@ -228,14 +236,15 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   const scroller = useRef<HTMLDivElement>(null);
   // the same functions from one draw to the next: a new key function would have the list lay out
   // every row again, on each scroll
-  const getItemKey = useCallback((i: number) => rows[i].id, [rows]);
+  const getItemKey = useCallback((i: number) => rowKey(rows[i]), [rows]);
   const estimateSize = useCallback((i: number) => height(rows[i]), [rows, height]);
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
-    overscan: 3,
+    // a fling moves two cards or so a frame: this many ready either side keeps the screen full
+    overscan: 6,
     paddingStart: LIST_PAD - GAP / 2,
     paddingEnd: LIST_PAD - GAP / 2,
     // a card's height from the resize observer, after the frame's own layout; a card just built
@@ -252,6 +261,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   const shown = list.getVirtualItems();
+  // read by a card's picture, not drawn: a scroll never builds a card again
+  const flying = useCallback(() => list.isScrolling, [list]);
   return (
     <Box
       ref={scroller}
@@ -267,13 +278,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
         }}
       >
         {shown.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={list.measureElement}
-            style={{ padding: `${GAP / 2}px 0` }}
-          >
-            <ListRow row={rows[item.index]} card={card} scrolling={list.isScrolling} />
+          <div key={item.key} className="case-row" data-index={item.index} ref={list.measureElement}>
+            <ListRow row={rows[item.index]} card={card} flying={flying} />
           </div>
         ))}
       </div>
@@ -281,16 +287,30 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   );
 }
 
-type Card = (row: CaseRow, scrolling: boolean) => ReactNode;
+type Card = (row: CaseRow, flying: () => boolean) => ReactNode;
 
-// A scroll draws the list again; a card that stays on screen is not built again. `scrolling`
-// counts only when the card is built: it then puts off the picture's download a moment.
-const ListRow = memo(
-  function ListRow({ row, card, scrolling }: { row: CaseRow; card: Card; scrolling: boolean }) {
-    return card(row, scrolling);
-  },
-  (a, b) => a.row === b.row && a.card === b.card,
-);
+// A row's key for as long as the row lives: the back end's `id` need not be unique in a reply,
+// and a row that a refused deletion puts back keeps its key (and its measured height).
+const rowKeys = new WeakMap<CaseRow, number>();
+let lastKey = 0;
+function rowKey(row: CaseRow): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) rowKeys.set(row, (k = ++lastKey));
+  return k;
+}
+
+// A scroll draws the list again; a card that stays on screen is not built again.
+const ListRow = memo(function ListRow({
+  row,
+  card,
+  flying,
+}: {
+  row: CaseRow;
+  card: Card;
+  flying: () => boolean;
+}) {
+  return card(row, flying);
+});
 
 /** A list screen of its own, for the tab view to show. */
 export function caseListScreen(kind: CaseListKind) {
@@ -319,7 +339,24 @@ const CardStyles = memo(function CardStyles() {
           contain: 'content',
           '&[role="button"]': { cursor: 'pointer' },
         },
-        '.case-picture': { width: 110, height: 125, flexShrink: 0, contain: 'strict' },
+        '.case-row': { padding: `${GAP / 2}px 0`, contain: 'layout style' },
+        '.case-picture': {
+          width: 110,
+          height: 125,
+          flexShrink: 0,
+          contain: 'strict',
+          display: 'grid',
+          gridTemplate: '100% / 100%',
+          backgroundColor: grey[200],
+        },
+        '.case-picture.failed': { backgroundColor: 'transparent' },
+        '.case-picture > img': {
+          gridArea: '1 / 1',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+        },
         '.case-lines': { padding: 10, minWidth: 0, display: 'flex', flexDirection: 'column' },
         '.case-lines > p': { ...theme.typography.body2, margin: 0 },
         '.case-lines > p.case-name': {
@@ -350,13 +387,13 @@ function CaseCard({
   face,
   placeholder,
   onTap,
-  lazyPicture,
+  flying,
 }: {
   row: CaseRow;
   face: CardFace;
   placeholder: string;
   onTap: (() => void) | null;
-  lazyPicture: boolean;
+  flying: () => boolean;
 }) {
   return (
     <div
@@ -374,19 +411,13 @@ function CaseCard({
         },
       })}
     >
-      <div className="case-picture">
-        {row.image === null ? (
-          <img
-            src={placeholder}
-            alt=""
-            width={110}
-            height={125}
-            style={{ objectFit: 'cover', display: 'block' }}
-          />
-        ) : (
-          <PNetworkImage address={row.image} still lazy={lazyPicture} />
-        )}
-      </div>
+      {row.image === null ? (
+        <div className="case-picture">
+          <img src={placeholder} alt="" width={110} height={125} />
+        </div>
+      ) : (
+        <CasePicture address={row.image} flying={flying} />
+      )}
       <div className="case-lines">
         <p className="case-name" style={{ fontSize: face.nameSize }}>
           {face.name}
@@ -400,6 +431,24 @@ function CaseCard({
         </p>
         {face.officerLine !== null && <p className="case-officer">{face.officerLine}</p>}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A card's picture from the image cache, on a grey ground until it is drawn. Styled by the
+ * list's classes: a card built mid-fling sets no styles of its own. While the list flies, a
+ * picture not yet at hand waits to be downloaded until it stops.
+ */
+function CasePicture({ address, flying }: { address: string; flying: () => boolean }) {
+  const [shown, events] = useCachedImage(address, flying);
+  const failed = shown.state === 'failed';
+  return (
+    <div className={failed ? 'case-picture failed' : 'case-picture'} data-address={address}>
+      {(shown.state === 'ready' || shown.state === 'shown') && (
+        <img src={shown.src} alt="" decoding="async" onError={events.onError} />
+      )}
+      <ImageState shown={shown} still />
     </div>
   );
 }

@@ -10,8 +10,8 @@ type Shown =
   | { state: 'shown'; src: string }
   | { state: 'failed' };
 
-/** How long a lazy view must stay before its download starts. */
-const LAZY_MS = 150;
+/** How often a held download looks again whether it may start. */
+const HOLD_MS = 150;
 
 const firstLook = (address: string | null): Shown => {
   if (address === null) return { state: 'failed' };
@@ -22,14 +22,16 @@ const firstLook = (address: string | null): Shown => {
 /**
  * A picture at a web address, from the image cache; `null` for an address the sender did not
  * give. A picture already at hand in this run is drawn in the first frame, without waiting;
- * `lazy` (read when the view first appears) waits a moment before downloading one that is not.
+ * one that is not is downloaded at once, or, while `hold` answers true (a list flying past),
+ * once it no longer does.
  */
 export function useCachedImage(
   address: string | null,
-  lazy = false,
+  hold?: () => boolean,
 ): [Shown, { onLoad: () => void; onError: () => void }] {
   const [seen, setSeen] = useState(() => ({ address, shown: firstLook(address) }));
-  const lazyAtStart = useRef(lazy);
+  // the view's first one serves for its life
+  const holding = useRef(hold);
   let shown = seen.shown;
   if (seen.address !== address) {
     shown = firstLook(address);
@@ -42,14 +44,18 @@ export function useCachedImage(
     const land = (next: Shown) => {
       if (live) setSeen((s) => (s.address === address ? { address, shown: next } : s));
     };
-    const start = () =>
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      if (holding.current?.()) {
+        timer = setTimeout(start, HOLD_MS);
+        return;
+      }
       cachedImage(address).then(
         (src) => land({ state: 'ready', src }),
         () => land({ state: 'failed' }),
       );
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (lazyAtStart.current) timer = setTimeout(start, LAZY_MS);
-    else void start();
+    };
+    start();
     return () => {
       live = false;
       clearTimeout(timer);
@@ -92,19 +98,10 @@ export function ImageState({ shown, still = false }: { shown: Shown; still?: boo
  * `PNetworkImage`: fills the box it is put in, the picture scaled to cover it. While the picture
  * loads, a spinner; `still` shows a plain grey ground instead (a list of cards, where a spinner
  * per card would keep the page busy). Picture, spinner and icon share one grid cell, so none
- * is a positioned box. `lazy`, as the view first appears: a picture not at hand is downloaded
- * only once the view has stayed a moment (a list scrolling past does not fetch every picture).
+ * is a positioned box.
  */
-export function PNetworkImage({
-  address,
-  still = false,
-  lazy = false,
-}: {
-  address: string | null;
-  still?: boolean;
-  lazy?: boolean;
-}) {
-  const [shown, events] = useCachedImage(address, lazy);
+export function PNetworkImage({ address, still = false }: { address: string | null; still?: boolean }) {
+  const [shown, events] = useCachedImage(address);
   const src = shown.state === 'ready' || shown.state === 'shown' ? shown.src : undefined;
   // plain styles, no styled box: lists draw one of these per card as it scrolls into view
   return (
