@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { routes, useNavigator } from '#/nav';
+import { messageOr } from '#/services';
 import { signUp } from '#/services/accounts';
 import type { SignUpFields } from '#/services/accounts';
 import { registerToast as plainToast, showToast } from '#/ui/ToastHost';
@@ -106,7 +107,7 @@ export function SignUpPage() {
         await nav.push(routes().signUpSuccess());
         return;
       }
-      const said = reply.message?.trim() ? reply.message : SIGN_UP_REFUSED;
+      const said = messageOr(reply.message, SIGN_UP_REFUSED);
       if (reply.value !== 2 && here) void nav.push(maafRoute(said));
       registerToast(said);
     });

@@ -11,6 +11,7 @@ import { useNavigator } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { photoUploadProfile, profileForUpdate } from '#/services/accounts';
 import type { ProfileFields, ProfileRole, ProfileUpdate } from '#/services/accounts';
+import { messageOr } from '#/services/decode';
 import type { Envelope } from '#/services/decode';
 import { getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
@@ -221,7 +222,7 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       }
       if (!alive()) return;
       if (reply.value !== 1) {
-        profileToast(reply.message?.trim() ? reply.message : PROFILE_NOT_SAVED);
+        profileToast(messageOr(reply.message, PROFILE_NOT_SAVED));
         return;
       }
       copy.success({

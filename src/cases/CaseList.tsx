@@ -9,6 +9,7 @@ import { grey } from '@mui/material/colors';
 import { routes, useNavigator, useWillPop } from '#/nav';
 import { deleteAduan, getCaseList } from '#/services/cases';
 import type { CaseRow, ListOp } from '#/services/cases';
+import { messageOr } from '#/services/decode';
 import { ROLE_REPORTER, userRecord } from '#/session';
 import type { UserRecord } from '#/session';
 import { centredColumn } from '#/ui/centredColumn';
@@ -151,7 +152,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
         const i = Math.min(Math.max(at, 0), list.length);
         return [...list.slice(0, i), row, ...list.slice(i)];
       });
-      showSnackbar(outcome.message ?? `Data ${row.aduancode ?? ''} tidak dihapuskan.`);
+      showSnackbar(messageOr(outcome.message, `Data ${row.aduancode ?? ''} tidak dihapuskan.`));
     });
   };
 

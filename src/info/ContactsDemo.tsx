@@ -22,6 +22,7 @@ import { useNavigator } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import { contactUsSendMail } from '#/services/info';
 import type { Feedback } from '#/services/info';
+import { messageOr } from '#/services';
 import type { Envelope } from '#/services';
 import { AppBarTitle } from '#/ui/BackAppBar';
 import { alertRoute } from '#/ui/alertRoute';
@@ -334,7 +335,7 @@ export function ContactsDemo() {
         if (alive()) void nav.push(thanksRoute());
         return;
       }
-      registerToast(reply.message ? reply.message : NOT_SENT);
+      registerToast(messageOr(reply.message, NOT_SENT));
     });
 
   const send = () => {

@@ -14,6 +14,7 @@ import { getBantuan, getCaseStatus, getCategory, getParlimen } from '#/services/
 import type { ChoiceItem } from '#/services/choices';
 import { getCaseDetail, photoUploadAsnafTindakan, updateAduan } from '#/services/cases';
 import type { Sender } from '#/services/cases';
+import { messageOr } from '#/services/decode';
 import { loginStatusFor, ROLE_OFFICER, userRecord } from '#/session';
 import type { LoginStatus } from '#/session';
 import { signOut } from '#/session/signOut';
@@ -256,7 +257,7 @@ export function AduanTindakan(inputs: ActionInputs) {
         }).then(
           (reply) => {
             if (reply.value === 1) registerToast('Data disimpan di pengkalan data');
-            else registerToast(reply.message?.trim() ? reply.message : NOT_SAVED);
+            else registerToast(messageOr(reply.message, NOT_SAVED));
             return (actionSaved.current = reply.value === 1);
           },
           (e: unknown) => {

@@ -4,6 +4,7 @@ import { routes, useNavigator } from '#/nav';
 import { getCategory, getParlimen } from '#/services/choices';
 import type { ChoiceItem } from '#/services/choices';
 import { daftarAsnaf, photoUploadAsnaf } from '#/services/cases';
+import { messageOr } from '#/services/decode';
 import { guardReporter, userRecord } from '#/session';
 import type { UserRecord } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
@@ -170,7 +171,7 @@ export function useLaporAsnaf() {
         return;
       }
       if (!('aduanid' in reply)) {
-        registerToast(reply.message?.trim() ? reply.message : REPORT_NOT_SENT);
+        registerToast(messageOr(reply.message, REPORT_NOT_SENT));
         return;
       }
       accepted.current = { aduanid: reply.aduanid };

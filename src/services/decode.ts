@@ -69,6 +69,11 @@ export function listOf<T>(reply: unknown, item: (o: Json) => T): T[] {
 /** The back-end reply envelope. */
 export type Envelope = { value: number | null; message: string | null; raw: Json };
 
+/** The reply's own word when it says something, else the screen's text: no message is ever empty. */
+export function messageOr(message: string | null | undefined, fallback: string): string {
+  return message != null && message.trim() !== '' ? message : fallback;
+}
+
 export function envelope(reply: unknown): Envelope {
   const o = asObject(reply);
   return { value: int(o, 'value'), message: text(o, 'message'), raw: o };

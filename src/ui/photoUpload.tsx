@@ -1,5 +1,6 @@
 import { dialog, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
+import { messageOr } from '#/services';
 import type { BlobText, Envelope } from '#/services';
 import { AlertContent } from './AlertContent';
 import { photoCodec } from './photoCodec';
@@ -23,6 +24,8 @@ export type UploadCopy = {
   toast?: (text: string) => void;
 };
 
+const said = (t: string | null): t is string => messageOr(t, '') !== '';
+
 export type UploadRun = {
   /** the picked files as they stand; read before each photo */
   files: () => readonly PhotoFile[];
@@ -32,8 +35,6 @@ export type UploadRun = {
   send: (bimage: BlobText) => Promise<Envelope>;
   copy: UploadCopy;
 };
-
-const said = (t: string | null): t is string => t !== null && t.trim() !== '';
 
 /**
  * `uploadImage`: the photos one after the other, each request after the previous reply. A photo
@@ -61,8 +62,7 @@ export async function uploadPhotos(run: UploadRun): Promise<boolean> {
       copy.acceptedToasts(reply, n).filter(said).forEach(toast);
       continue;
     }
-    const message = reply !== null && copy.refusal !== 'own' ? reply.message : null;
-    toast(said(message) ? message : copy.notSentToast(n));
+    toast(messageOr(reply !== null && copy.refusal !== 'own' ? reply.message : null, copy.notSentToast(n)));
     return false;
   }
 }
