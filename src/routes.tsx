@@ -41,7 +41,7 @@ const UpdatePegawaiProfile = onDemand(() =>
   import('#/accounts/UpdatePegawaiProfile').then((m) => m.UpdatePegawaiProfile),
 );
 const PlacePicker = onDemand(() => import('#/reporter/PlacePicker').then((m) => m.PlacePicker));
-const GetNetworkImage = onDemand(() => import('#/ui/GetNetworkImage').then((m) => m.GetNetworkImage));
+const GetNetworkImage = onDemand(() => import('#/ui/photo/GetNetworkImage').then((m) => m.GetNetworkImage));
 const ProfileSevenPage = onDemand(() =>
   import('#/accounts/ProfileSevenPage').then((m) => m.ProfileSevenPage),
 );

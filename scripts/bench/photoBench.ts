@@ -1,7 +1,7 @@
 // The page side of `npm run bench:photo`: makes a 12-megapixel camera-like picture, then sends
 // it as a gallery photo through the app's path and through the browser's own.
 import { photoUploadAsnaf } from '#/services/cases';
-import { mainThreadCodec, photoCodec } from '#/ui/photoCodec';
+import { mainThreadCodec, photoCodec } from '#/ui/photo/photoCodec';
 import { BlobText, setFetch } from '#/services';
 import { platform, setPlatform } from '#/platform';
 

@@ -17,7 +17,7 @@ import type { SignOutCopy } from '#/session/signOut';
 import { BarPages } from '#/ui/BarPages';
 import type { BarPage } from '#/ui/BarPages';
 import { PNetworkImage } from '#/ui/PNetworkImage';
-import { parseDecimal } from '#/ui/position';
+import { parseDecimal } from '#/position';
 import { loadCase } from '#/services/cases';
 import type { CaseDetail, CasePhoto, DetailOp } from '#/services/cases';
 import { mapAsnafRoute } from './mapAsnafRoute';

@@ -5,8 +5,8 @@ import { setPlatform } from '#/platform';
 import type { FakePlatform } from '#/platform/fake';
 import { Map as FakeMap } from '#/testkit/fakeMaplibre';
 import { installFakePlatform } from '#/testkit/record';
-import { launchMapsUrl } from '#/ui/MapScreen';
-import { destinationText, mapPosition, parseDecimal, positionText } from '#/ui/position';
+import { launchMapsUrl } from '#/ui/map/MapScreen';
+import { destinationText, mapPosition, parseDecimal, positionText } from '#/position';
 import { MapAsnaf } from './MapAsnaf';
 
 let fake: FakePlatform;

@@ -1,5 +1,5 @@
 import type { Map as GlMap } from 'maplibre-gl';
-import { MapScreen } from '#/ui/MapScreen';
+import { MapScreen } from '#/ui/map/MapScreen';
 
 /** The address as the marker's text; no address gives a marker without an info window. */
 function addressText(address: unknown): string | null {

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { page } from '#/nav';
 import type { Route } from '#/nav';
-import { parseDecimal } from '#/ui/position';
+import { parseDecimal } from '#/position';
 
 // The map library is loaded with the first map page, not with the app's first screen.
-const MapScreen = lazy(() => import('#/ui/MapScreen').then((m) => ({ default: m.MapScreen })));
+const MapScreen = lazy(() => import('#/ui/map/MapScreen').then((m) => ({ default: m.MapScreen })));
 
 /** The office's own places are shown closer than an asnaf's home. */
 const PLACE_ZOOM = 17.4746;

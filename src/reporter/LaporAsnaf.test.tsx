@@ -9,7 +9,7 @@ import type { FakeBackEnd } from '#/testkit/backend';
 import { pressBack, renderHost } from '#/testkit/host';
 import { ali, faizal, installFakePlatform, seedRecord } from '#/testkit/record';
 import { stubRoutesEachTest } from '#/testkit/stubRoutes';
-import { photoCodec } from '#/ui/photoCodec';
+import { photoCodec } from '#/ui/photo/photoCodec';
 import { registerToast } from '#/ui/ToastHost';
 import { LaporAsnaf } from './LaporAsnaf';
 import type { LocationResult } from '#/records';

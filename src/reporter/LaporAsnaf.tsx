@@ -15,7 +15,7 @@ import { signOut } from '#/session/signOut';
 import { AppBarTitle } from '#/ui/BackAppBar';
 import { ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { ANY_DIGITS, TWELVE_DIGITS } from '#/ui/digitField';
-import { PhotoStep } from '#/ui/PhotoStep';
+import { PhotoStep } from '#/ui/photo/PhotoStep';
 import { registerToast } from '#/ui/ToastHost';
 import { useLaporAsnaf } from './useLaporAsnaf';
 

@@ -26,11 +26,11 @@ import {
 import type { LatLng, LocationResult } from '#/records';
 import type { AutoCompleteItem, NearbyPlace } from '#/services/places';
 import { markPickedPlace } from './pickedPlace';
-import type { CameraMove } from '#/ui/MapScreen';
+import type { CameraMove } from '#/ui/map/MapScreen';
 import { SearchInput } from './SearchInput';
 
 // The map library comes with the picker's map, not with the screen that opens the picker.
-const MapScreen = lazy(() => import('#/ui/MapScreen').then((m) => ({ default: m.MapScreen })));
+const MapScreen = lazy(() => import('#/ui/map/MapScreen').then((m) => ({ default: m.MapScreen })));
 
 /** Where the map looks before anything else is known. */
 export const initialTarget: LatLng = { latitude: 5.5911921, longitude: -0.3198162 };

@@ -4,7 +4,7 @@
 import { config } from '#/config';
 import { platform } from '#/platform';
 import type { LatLng, LocationResult } from '#/records';
-import { destinationText, mapPosition } from '#/ui/position';
+import { destinationText, mapPosition } from '#/position';
 import { asArray, asObject, DecodeError, requiredText } from './decode';
 import type { Json } from './decode';
 import { decodeBody, timeLimited } from './request';

@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import { PNetworkImage } from './PNetworkImage';
+import { PNetworkImage } from '#/ui/PNetworkImage';
 import type { PhotoFile } from './pickPhoto';
 import type { PhotoStepState } from './usePhotoStep';
-import { RED } from './theme';
+import { RED } from '#/ui/theme';
 
 const STRIP_HEIGHT = 150;
 

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { red } from '@mui/material/colors';
 import { useNavigator } from '#/nav';
-import { BackAppBar } from './BackAppBar';
+import { BackAppBar } from '#/ui/BackAppBar';
 import { TypedAddress } from '#/records';
 
 /** `GetNetworkImage`: the user types a picture's address, sees it and hands it back with "Upload". */

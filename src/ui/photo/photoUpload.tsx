@@ -2,10 +2,10 @@ import { dialog, useNavigator, useWillPop } from '#/nav';
 import type { Route } from '#/nav';
 import { messageOr } from '#/services';
 import type { BlobText, Envelope } from '#/services';
-import { AlertContent } from './AlertContent';
+import { AlertContent } from '#/ui/AlertContent';
 import { photoCodec } from './photoCodec';
 import type { PhotoFile } from './pickPhoto';
-import { registerToast } from './ToastHost';
+import { registerToast } from '#/ui/ToastHost';
 
 /** "Rekod gambar #1 Selesai disimpan" for the first photo. */
 export const photoSavedText = (n: number) => `Rekod gambar #${n} Selesai disimpan`;

@@ -21,8 +21,8 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { config, MAP_TAP_HOOK } from '#/config';
-import { launchLink } from './launchLink';
-import { destinationText, mapPosition } from './position';
+import { launchLink } from '#/ui/launchLink';
+import { destinationText, mapPosition } from '#/position';
 
 // the bundler moves the worker's file; the library would look for it beside its own
 setWorkerUrl(workerUrl);

@@ -6,10 +6,10 @@ import { pressBack, renderHost } from '#/testkit/host';
 import type { PhotoFile } from './pickPhoto';
 import { photoSavedText, uploadDoneRoute, uploadPhotos } from './photoUpload';
 import type { UploadCopy } from './photoUpload';
-import { registerToast } from './ToastHost';
+import { registerToast } from '#/ui/ToastHost';
 
 vi.mock('#/ui/ToastHost', async (original) => ({
-  ...(await original<typeof import('./ToastHost')>()),
+  ...(await original<typeof import('#/ui/ToastHost')>()),
   registerToast: vi.fn(),
 }));
 
