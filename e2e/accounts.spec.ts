@@ -425,6 +425,25 @@ test.describe('asnaf search', () => {
     expect(sent[0].headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
+  test('an earlier search that answers after a later one does not take the card', async ({ page, app }) => {
+    const AHMAD = '580312125120';
+    await openSearch(page, app);
+    await app.fault('getasnaf', 'delay', { ms: 2500, when: { ic: AHMAD } });
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith('/getasnaf') && r.request().postData() === `{"ic":"${AHMAD}"}`,
+    );
+    await semak(app, AHMAD);
+    await semak(app, '700101125555');
+    await expect(card(app)).toHaveText("Mat Isa bin Ja'afarno icTerima Bantuan");
+    await (await late).finished();
+    // two frames and a task on, the page has handled the late reply
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
+    );
+    await expect(card(app)).toHaveText("Mat Isa bin Ja'afarno icTerima Bantuan");
+    await expect(app.top().getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('a failed search ends its spinner, says so and keeps the result that stood', async ({ page, app }) => {
     await openSearch(page, app);
     await semak(app, '620705126044');

@@ -20,6 +20,8 @@ export type SeedRecord = Partial<{
   fcm_token: string;
 }>;
 
+export type FaultOptions = { ms?: number; status?: number; when?: Record<string, unknown> };
+
 const PREFS_PREFIX = 'CapacitorStorage.';
 const SECURE_PREFIX = 'KaliraSecure.';
 
@@ -41,7 +43,8 @@ export type App = {
   /**
    * Makes the stand-in answer `op` badly until the test ends; a place service goes by its name
    * ("place/autocomplete", "place/details", "place/nearbysearch", "geocode"). `ms` is the delay,
-   * `status` the HTTP status of mode "status".
+   * `status` the HTTP status of mode "status"; given as options, `when` singles out the requests
+   * whose JSON body holds those fields with those values (the others are answered as usual).
    */
   fault(
     op: string,
@@ -55,7 +58,7 @@ export type App = {
       | 'error-page'
       | 'status'
       | 'none',
-    ms?: number,
+    ms?: number | FaultOptions,
     status?: number,
   ): Promise<void>;
   /** Makes the stand-in answer `op` with `body` (and change nothing) until the test ends. */
@@ -141,7 +144,9 @@ export const test = base.extend<{ app: App }, Worker>({
         await request.post(`${backend}/__fault`, { data: { op, mode: 'reply', body } });
       },
       async fault(op, mode, ms, status) {
-        await request.post(`${backend}/__fault`, { data: { op, mode, ms, status } });
+        const options = typeof ms === 'object' ? ms : { ms, status };
+        const res = await request.post(`${backend}/__fault`, { data: { op, mode, ...options } });
+        expect(res.ok()).toBe(true);
       },
       async placeQueries(service) {
         const prefix = `/maps/api/${service}/json?`;

@@ -296,6 +296,58 @@ test.describe('profile update forms', () => {
     });
   });
 
+  const LATE = [
+    {
+      who: ALI,
+      op: 'updateprofilepelapor',
+      area: 'PelaporArea',
+      form: 'UpdatePelaporProfile',
+      toast: 'Selesai update .. ',
+    },
+    {
+      who: FAIZAL,
+      op: 'updateprofilepegawai',
+      // the officer log-in, showing the officer area in its place
+      area: 'Login_Simple',
+      form: 'UpdatePegawaiProfile',
+      toast: 'Matlumat anda telah dikemaskini',
+    },
+  ];
+  for (const c of LATE) {
+    test(`${c.form}: an update accepted after the user left is told and stored, and opens nothing`, async ({
+      page,
+      app,
+    }) => {
+      await openForm(page, app, c.who);
+      await field(app, 'Nama').fill("Nama Baru binti Ja'afar");
+      await field(app, 'Email').fill('nama.baru@example.com');
+      await field(app, 'No Tel').fill('0138765432');
+      await app.fault(c.op, 'delay', 1500);
+      await app.top().getByRole('button', { name: 'Kemaskini', exact: true }).click();
+      await page.goBack();
+      await expect(app.top()).toHaveAttribute('data-route', c.area);
+      await expect(page.locator('.toast')).toHaveText(c.toast, { timeout: 10_000 });
+      await expect
+        .poll(async () => (await app.stores()).prefs)
+        .toMatchObject({
+          value: '1',
+          username: 'nama.baru@example.com',
+          name: "Nama Baru binti Ja'afar",
+          email: 'nama.baru@example.com',
+          id: c.who.record.id,
+          role: c.who.record.role,
+        });
+      await expect(app.top()).toHaveAttribute('data-route', c.area);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator(`[data-route="${c.form}"]`)).toHaveCount(0);
+
+      // the dashboard drawn next reads the record written back
+      await page.reload();
+      await page.clock.runFor(3100);
+      await expect(page.locator('.user-name')).toHaveText("Nama Baru binti Ja'afar");
+    });
+  }
+
   test('a refusal shows its message and keeps the form; a failed send says nothing was saved', async ({
     page,
     app,

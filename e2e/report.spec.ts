@@ -303,6 +303,24 @@ test.describe('asnaf report form', () => {
     });
   }
 
+  test('a tap on the bar beside the title keeps the filled-in form; the title starts the app again', async ({
+    page,
+    app,
+  }) => {
+    await openForm(page, app);
+    await field(page, 'Nama Asnaf').fill("Siti binti Ja'afar");
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    const title = (await page.getByRole('heading', { name: 'Lapor Asnaf' }).boundingBox())!;
+    // between the spacer and the title, and between the title and the lock
+    for (const x of [bar.x + 60, (title.x + title.width + bar.x + bar.width - 70) / 2]) {
+      await page.mouse.click(x, bar.y + bar.height / 2);
+    }
+    await expect(field(page, 'Nama Asnaf')).toHaveValue("Siti binti Ja'afar");
+    await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
+    await page.getByRole('heading', { name: 'Lapor Asnaf' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'SplashScreen');
+  });
+
   test('the identity-card field refuses a 13th digit anywhere, and a dash raises no error', async ({
     page,
     app,

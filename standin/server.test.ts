@@ -308,6 +308,16 @@ describe('faults', () => {
     expect((await res.json())[0].alamat).toBe(address);
   });
 
+  it('with "when", only a request whose body holds those values gets the fault', async () => {
+    await control('fault', { op: 'getasnaf', mode: 'reply', body: ['dipilih'], when: { ic: '1' } });
+    expect(await post('getasnaf', { ic: '1' }, 'vrkapi')).toEqual(['dipilih']);
+    expect(await post('getasnaf', { ic: '700101125555' }, 'vrkapi')).toMatchObject([
+      { nama: "Mat Isa bin Ja'afar" },
+    ]);
+    expect(await post('getasnaf', { kp: '1' }, 'vrkapi')).toMatchObject([{ error: '1' }]);
+    expect((await control('fault', { op: 'getasnaf', mode: 'garbage', when: ['ic'] })).status).toBe(400);
+  });
+
   it('rejects an unknown mode', async () => {
     expect((await control('fault', { op: 'getaduan', mode: 'slow' })).status).toBe(400);
   });

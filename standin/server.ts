@@ -37,9 +37,25 @@ export const faultModes = [
 export type FaultMode = (typeof faultModes)[number];
 /**
  * `ms`: how long 'delay' waits; `status`: the HTTP status 'status' answers with; `body`: what
- * 'reply' answers as JSON in place of the operation's own reply, leaving the state alone.
+ * 'reply' answers as JSON in place of the operation's own reply, leaving the state alone;
+ * `when`: fields the request's JSON body must hold with these values for the fault to apply
+ * (others are answered as usual), so one request of several can be singled out.
  */
-type Fault = { mode: FaultMode; ms: number; status: number; body?: unknown };
+type Fault = { mode: FaultMode; ms: number; status: number; body?: unknown; when?: Record<string, unknown> };
+
+/** Whether a request body holds every field of `when` with its value. */
+function matches(raw: Buffer, when: Record<string, unknown>): boolean {
+  let body: unknown;
+  try {
+    body = JSON.parse(raw.toString('utf8'));
+  } catch {
+    return false;
+  }
+  if (body === null || typeof body !== 'object') return false;
+  return Object.entries(when).every(
+    ([k, v]) => Object.hasOwn(body, k) && (body as Record<string, unknown>)[k] === v,
+  );
+}
 
 export type Standin = { url: string; port: number; close(): Promise<void> };
 
@@ -143,14 +159,24 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       return sendJson(res, 200, { ok: true });
     }
     if (key === 'POST /__fault') {
-      let spec: { op?: unknown; mode?: unknown; ms?: unknown; status?: unknown; body?: unknown };
+      let spec: {
+        op?: unknown;
+        mode?: unknown;
+        ms?: unknown;
+        status?: unknown;
+        body?: unknown;
+        when?: unknown;
+      };
       try {
         spec = JSON.parse(raw.toString('utf8')) as typeof spec;
       } catch {
         return sendJson(res, 400, { error: 'body is not JSON' });
       }
-      const { op, mode, ms, status, body } = spec ?? {};
+      const { op, mode, ms, status, body, when } = spec ?? {};
       if (typeof op !== 'string') return sendJson(res, 400, { error: '"op" must be a text' });
+      if (when !== undefined && (when === null || typeof when !== 'object' || Array.isArray(when))) {
+        return sendJson(res, 400, { error: '"when" must be an object of body fields' });
+      }
       if (mode === 'none') {
         faults.delete(op);
         return sendJson(res, 200, { ok: true });
@@ -166,6 +192,7 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
             ? status
             : 500,
         body,
+        when: when as Record<string, unknown> | undefined,
       });
       return sendJson(res, 200, { ok: true });
     }
@@ -305,7 +332,8 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
     const handler = rest.length === 0 && name ? own(own(routes, base) ?? {}, name) : undefined;
     if (!isFile && !handler) return sendJson(res, 404, { error: `unknown operation ${path}` });
 
-    const fault = faults.get(isFile ? `uploads/${name}` : name);
+    const set = faults.get(isFile ? `uploads/${name}` : name);
+    const fault = set?.when && !matches(raw, set.when) ? undefined : set;
     const answer = () => (isFile ? serveFile(res, name, fault) : serveOp(res, handler!, raw, origin, fault));
     if (fault?.mode === 'close') return req.socket.destroy();
     if (fault?.mode === 'delay') return later(fault.ms, answer);

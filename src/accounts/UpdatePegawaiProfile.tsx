@@ -2,8 +2,10 @@ import { routes } from '#/nav';
 import { config } from '#/config';
 import { updateProfilePegawai } from '#/services/accounts';
 import { alertRoute } from '#/ui/alertRoute';
-import { UpdateProfileForm } from './UpdateProfileForm';
+import { profileToast, UpdateProfileForm } from './UpdateProfileForm';
 import type { UpdateCopy } from './UpdateProfileForm';
+
+const UPDATED = 'Matlumat anda telah dikemaskini';
 
 const OFFICER: UpdateCopy = {
   role: 'pegawai',
@@ -15,13 +17,18 @@ const OFFICER: UpdateCopy = {
   success: ({ nav, savePref, upload }) => {
     savePref();
     upload?.();
+    // a form left before the reply has no place to fill: the dialog's words come as a toast
+    if (nav === null) {
+      profileToast(UPDATED);
+      return;
+    }
     void nav.pushReplacement(routes().pegawaiArea(2));
     void nav.push(
       alertRoute(
         'Tahniah',
         {
           title: 'Tahniah',
-          content: 'Matlumat anda telah dikemaskini',
+          content: UPDATED,
           actions: [{ label: 'Tutup', onPress: (n) => n.pop() }],
         },
         { barrierDismissible: true },

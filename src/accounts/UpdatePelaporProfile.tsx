@@ -15,6 +15,8 @@ const REPORTER: UpdateCopy = {
     profileToast('Selesai update .. ');
     upload?.();
     savePref();
+    // a form left before the reply opens nothing; the toast above has told it
+    if (nav === null) return;
     void nav.push(
       alertRoute(
         'Berjaya',

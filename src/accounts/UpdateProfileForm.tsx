@@ -49,7 +49,8 @@ export type FormValues = {
 
 /** What a success sequence works with. */
 export type Saved = {
-  nav: NavigatorModel;
+  /** the form's navigator; null once the user has left the form: then nothing is opened */
+  nav: NavigatorModel | null;
   /** `savePref` with the form's values and the stored id, token and role */
   savePref: () => void;
   /** `uploadImage`, when a photo was picked */
@@ -172,9 +173,10 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
   const messages = messagesOf(values);
   const set = (key: keyof FormValues, v: string) => setValues((old) => old && { ...old, [key]: v });
 
-  // `uploadImage`: after a saved update only; the officer's form may be gone by the reply
+  // `uploadImage`: after a saved update only. It needs nothing of the screen, so it runs also
+  // when the form is gone (the officer's always is by the reply); its toasts outlive the form.
   const uploadImage = (file: PhotoFile) => {
-    setUploading(true);
+    if (alive()) setUploading(true);
     const userId = stored.current.userId;
     void uploadPhotos({
       files: () => [file],
@@ -216,17 +218,18 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
           password: v.password,
         });
       } catch (e) {
-        // nothing was saved; the form stays as it was
-        if (alive()) profileToast(TEXT_NOT_SENT);
+        // nothing was saved; the form stays as it was, and a toast outlives a form left meanwhile
+        profileToast(TEXT_NOT_SENT);
         throw e;
       }
-      if (!alive()) return;
       if (reply.value !== 1) {
         profileToast(messageOr(reply.message, PROFILE_NOT_SAVED));
         return;
       }
+      // accepted also when the user has left: the record is written and the toasts show, but
+      // nothing is opened from a form that is gone
       copy.success({
-        nav,
+        nav: alive() ? nav : null,
         savePref: () => {
           userRecord
             .save({

@@ -535,3 +535,101 @@ describe('the profile photo', () => {
     expect(names()).toEqual(['base', 'PegawaiArea 2', 'Tahniah']);
   });
 });
+
+describe('an update answered after the user has left the form', () => {
+  const held = () => {
+    let answer!: (v: unknown) => void;
+    const promise = new Promise((r) => (answer = r));
+    return { promise, answer: (v: unknown) => act(async () => answer(v)) };
+  };
+
+  beforeEach(() => {
+    URL.createObjectURL = vi.fn(() => 'blob:picked');
+    URL.revokeObjectURL = vi.fn();
+  });
+
+  /** Opens the form, types a new name and e-mail, maybe picks a photo, sends, and leaves. */
+  async function sendAndLeave(role: 'pelapor' | 'pegawai', photo: boolean) {
+    const update = held();
+    const op = role === 'pelapor' ? 'updateprofilepelapor' : 'updateprofilepegawai';
+    backEnd.answers[op] = update.promise;
+    backEnd.answers[role === 'pelapor' ? 'photouploadprofile' : 'photouploadprofilepegawai'] = {
+      value: 1,
+      message: 'Gambar disimpan',
+    };
+    const host = await openForm(
+      role === 'pelapor' ? updatePelaporProfileRoute : updatePegawaiProfileRoute,
+      role === 'pelapor' ? ali : faizal,
+    );
+    await userEvent.clear(input('Nama'));
+    await userEvent.type(input('Nama'), "Ja'afar");
+    await userEvent.clear(input('Email'));
+    await userEvent.type(input('Email'), 'b@x.my');
+    await userEvent.type(input('No Tel'), '1');
+    if (photo) {
+      fake.pickAnswers.push({ path: '/p/baru.jpg', bytes: new Blob(['baru']) });
+      await userEvent.click(screen.getByRole('button', { name: 'Tukar gambar' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+      await act(async () => {});
+    }
+    await kemaskini();
+    await pressBack();
+    expect(host.names()).toEqual(['base']);
+    return { ...host, update };
+  }
+
+  it.each([
+    {
+      name: 'reporter, with a photo',
+      role: 'pelapor' as const,
+      photo: true,
+      shown: ['Processing .... ', 'Selesai update .. ', 'Gambar disimpan'],
+    },
+    {
+      name: 'reporter, no photo',
+      role: 'pelapor' as const,
+      photo: false,
+      shown: ['Processing .... ', 'Selesai update .. '],
+    },
+    {
+      name: 'officer, with a photo',
+      role: 'pegawai' as const,
+      photo: true,
+      shown: ['Matlumat anda telah dikemaskini', 'Gambar disimpan'],
+    },
+  ])('$name: announced, the record written, a picked photo sent, nothing opened', async (c) => {
+    const { names, update } = await sendAndLeave(c.role, c.photo);
+    await update.answer({ value: 1, message: 'ok' });
+    await waitFor(() => expect(texts()).toEqual(c.shown));
+    expect(fake.prefs.snapshot()).toMatchObject({
+      value: '1',
+      username: 'b@x.my',
+      email: 'b@x.my',
+      name: "Ja'afar",
+    });
+    const upload = c.role === 'pelapor' ? 'photouploadprofile' : 'photouploadprofilepegawai';
+    expect(backEnd.bodies(upload)).toHaveLength(c.photo ? 1 : 0);
+    expect(names()).toEqual(['base']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'a refusal',
+      reply: { value: 2, message: 'Email telah digunakan' },
+      shown: 'Email telah digunakan',
+    },
+    {
+      name: 'a failed send',
+      reply: new TypeError('Failed to fetch'),
+      shown: 'Tidak dapat dihantar. Sila cuba lagi.',
+    },
+  ])('$name is still told; nothing is stored or sent after it', async ({ reply, shown }) => {
+    const { names, update } = await sendAndLeave('pegawai', true);
+    await update.answer(reply);
+    await waitFor(() => expect(texts()).toEqual([shown]));
+    expect(fake.prefs.data.get('name')).toBe(faizal.name);
+    expect(backEnd.bodies('photouploadprofilepegawai')).toEqual([]);
+    expect(names()).toEqual(['base']);
+  });
+});

@@ -68,27 +68,39 @@ describe('asnaf search', () => {
     expect(backEnd.bodies('getasnaf')).toEqual(['{"ic":""}']);
   });
 
-  it('answers land as they arrive; a failed one ends the spinner and keeps the result', async () => {
+  it.each([
+    { name: 'a person', late: [{ ...found, nama: 'Pertama' }] },
+    { name: 'a failure', late: new TypeError('Failed to fetch') },
+  ])('an earlier search that answers later with $name takes neither the card nor a toast', async (c) => {
     const first = held();
     const second = held();
-    const third = held();
     renderOver(page('area', () => <LoginSixPage />));
     backEnd.answers.getasnaf = first.promise;
     semak('1');
     backEnd.answers.getasnaf = second.promise;
     semak('2');
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await second.release([{ ...found, nama: 'Kedua' }]);
     expect(lines()[0]).toBe('Kedua');
-    await first.release([{ ...found, nama: 'Pertama' }]);
-    expect(lines()[0]).toBe('Pertama');
+    await first.release(c.late);
+    expect(lines()[0]).toBe('Kedua');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 
-    backEnd.answers.getasnaf = third.promise;
-    semak('3');
+  it('an earlier answer that comes first keeps the spinner up for the one asked last', async () => {
+    const first = held();
+    const second = held();
+    renderOver(page('area', () => <LoginSixPage />));
+    backEnd.answers.getasnaf = first.promise;
+    semak('1');
+    backEnd.answers.getasnaf = second.promise;
+    semak('2');
+    await first.release([{ ...found, nama: 'Pertama' }]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(card()).toBeUndefined();
-    await third.release([]);
+    await second.release([{ error: '1', nokp: null, nama: null, statusbantuan: null }]);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(lines()[0]).toBe('Pertama');
+    expect(card()).toBe('Carian tidak dijumpai');
+    expect(backEnd.bodies('getasnaf')).toEqual(['{"ic":"1"}', '{"ic":"2"}']);
   });
 
   it.each([

@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -17,11 +16,11 @@ import InfoIcon from '@mui/icons-material/Info';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import MailIcon from '@mui/icons-material/Mail';
 import PersonIcon from '@mui/icons-material/Person';
-import { routes, useNavigator, useWillPop } from '#/nav';
+import { useNavigator, useWillPop } from '#/nav';
 import { AsnafCheck } from '#/services/registry';
 import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
-import { AppBarTitle } from '#/ui/BackAppBar';
+import { RestartTitle } from '#/ui/RestartTitle';
 import { registerToast } from '#/ui/ToastHost';
 import { useAlive } from '#/ui/useLoad';
 
@@ -37,22 +36,27 @@ export function LoginSixPage() {
   const [result, setResult] = useState<AsnafCheck | null>(null);
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
+  // the number of the last tap on "SEMAK": only its answer counts
+  const latest = useRef(0);
 
   useWillPop(() => false);
 
-  // Every tap sends its own request; each answer lands as it arrives. A failed one ends the
-  // spinner, leaves the result that stood before and says the search can be tried again.
+  // Every tap sends its own request, but an earlier one that answers late would put another
+  // number's person under the number asked now: it is dropped, and so is its failure. A failed
+  // latest search ends the spinner, leaves the result that stood and says it can be tried again.
   const semak = () => {
+    const asked = ++latest.current;
+    const current = () => alive() && asked === latest.current;
     setLoading(true);
     AsnafCheck.connectToAPI(ic).then(
       (record) => {
-        if (!alive()) return;
+        if (!current()) return;
         setResult(record);
         setLoading(false);
       },
       (e: unknown) => {
         console.warn('asnaf check failed', e);
-        if (!alive()) return;
+        if (!current()) return;
         setLoading(false);
         registerToast(SEARCH_FAILED);
       },
@@ -65,12 +69,7 @@ export function LoginSixPage() {
         <Toolbar>
           {/* as wide as the lock, so the title sits in the middle */}
           <Box sx={{ width: 58, flexShrink: 0 }} />
-          {/* only the title restarts the app, not the empty bar around it */}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-            <ButtonBase sx={{ minWidth: 0 }} onClick={() => void nav.push(routes().myHome())}>
-              <AppBarTitle center>Carian Asnaf</AppBarTitle>
-            </ButtonBase>
-          </Box>
+          <RestartTitle>Carian Asnaf</RestartTitle>
           <IconButton
             color="inherit"
             aria-label="Log keluar"

@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -10,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import LocationSearchingIcon from '@mui/icons-material/LocationSearching';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import type { KeyboardEvent } from 'react';
-import { routes, useNavigator, useWillPop } from '#/nav';
+import { useNavigator, useWillPop } from '#/nav';
 import { signOut } from '#/session/signOut';
-import { AppBarTitle } from '#/ui/BackAppBar';
 import { ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { ANY_DIGITS, TWELVE_DIGITS } from '#/ui/digitField';
 import { PhotoStep } from '#/ui/photo/PhotoStep';
+import { RestartTitle } from '#/ui/RestartTitle';
 import { registerToast } from '#/ui/ToastHost';
 import { useLaporAsnaf } from './useLaporAsnaf';
 
@@ -49,9 +48,7 @@ export function LaporAsnaf() {
         <Toolbar>
           {/* room for the action on the other side, so the title sits in the middle */}
           <Box sx={{ width: 40 }} />
-          <ButtonBase sx={{ flex: 1, minWidth: 0 }} onClick={() => void nav.push(routes().myHome())}>
-            <AppBarTitle center>Lapor Asnaf</AppBarTitle>
-          </ButtonBase>
+          <RestartTitle>Lapor Asnaf</RestartTitle>
           <IconButton
             color="inherit"
             aria-label="Log keluar"
