@@ -30,7 +30,7 @@ function parsedAsJson(type: string, os: 'android' | 'ios'): boolean {
   return (os === 'ios' ? type.toLowerCase() : type).includes('application/json');
 }
 
-type Body = { bytes: Uint8Array<ArrayBuffer>; madeText: boolean };
+type ReplyBody = { bytes: Uint8Array<ArrayBuffer>; madeText: boolean };
 
 /**
  * The reply's body as far as the bridge lets us see it. Asked for an array buffer, the native
@@ -38,7 +38,7 @@ type Body = { bytes: Uint8Array<ArrayBuffer>; madeText: boolean };
  * is asked for), and Android reads an error body as text. Those bodies reach us as values or
  * text of the plugin's making, read as UTF-8 on both sides: they go on as UTF-8 text.
  */
-function replyBody(reply: HttpResponse, os: 'android' | 'ios'): Body {
+function replyBody(reply: HttpResponse, os: 'android' | 'ios'): ReplyBody {
   const data: unknown = reply.data;
   const type = header(reply.headers, 'content-type') ?? '';
   if (typeof data !== 'string') return { bytes: utf8(JSON.stringify(data ?? null)), madeText: true };
