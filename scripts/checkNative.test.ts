@@ -102,7 +102,8 @@ const usage = {
   NSLocationWhenInUseUsageDescription: 'Lokasi anda digunakan pada peta.',
   NSLocationAlwaysAndWhenInUseUsageDescription: 'Lokasi anda digunakan pada peta.',
 };
-const soundPlist = (texts: Record<string, string | undefined> = usage, schemes = ['tel', 'mailto']) =>
+const allSchemes = ['https', 'http', 'tel', 'mailto'];
+const soundPlist = (texts: Record<string, string | undefined> = usage, schemes = allSchemes) =>
   plist(
     Object.entries(texts)
       .filter(([, v]) => v !== undefined)
@@ -129,8 +130,20 @@ describe('checkInfoPlist', () => {
     },
     {
       name: 'mailto is not among the query schemes',
-      text: soundPlist(usage, ['tel']),
+      text: soundPlist(
+        usage,
+        allSchemes.filter((s) => s !== 'mailto'),
+      ),
       problems: ['missing "mailto" in LSApplicationQueriesSchemes'],
+    },
+    {
+      // the web, maps and manual links: the can-open check would refuse them all
+      name: 'only the dialler and the mail schemes are listed',
+      text: soundPlist(usage, ['tel', 'mailto']),
+      problems: [
+        'missing "https" in LSApplicationQueriesSchemes',
+        'missing "http" in LSApplicationQueriesSchemes',
+      ],
     },
   ])('fails when $name', ({ text, problems }) => {
     expect(checkInfoPlist(text)).toEqual(problems);

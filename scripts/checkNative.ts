@@ -28,7 +28,8 @@ export const IOS_USAGE_TEXTS = [
   'NSLocationWhenInUseUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
 ];
-export const IOS_QUERY_SCHEMES = ['tel', 'mailto'];
+/** Schemes the can-open check asks about: iOS answers no for any scheme not listed. */
+export const IOS_QUERY_SCHEMES = ['https', 'http', 'tel', 'mailto'];
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const VIEW = 'android.intent.action.VIEW';

@@ -8,7 +8,7 @@ import { isTypedAddress } from '#/records';
 // splash. The dashboard's code is fetched as soon as the splash is drawn (App), well within the
 // splash's three seconds: with it in the first screen's code the first paint came 10-15 % later.
 // Every other screen's code is loaded the first time it is opened, on the page's white ground
-// meanwhile. The account screens open without a page transition.
+// meanwhile. The account screens open each other without a page transition.
 
 const MyHomePage = onDemand(() => import('#/shell/MyHomePage').then((m) => m.MyHomePage));
 
@@ -77,8 +77,8 @@ const onDemandScreens: Partial<Record<ScreenName, Pick<OnDemand<object>, 'preloa
 fillRouteTable({
   dashboard: (transition = 'default') => page('MyHomePage', () => <MyHomePage />, { transition }),
   myHome: () => page('MyHome', () => <MyHome />),
-  animatedLogin: () => page('Animated_Login', () => <Animated_Login />, { transition: 'none' }),
-  loginSimple: () => page('Login_Simple', () => <Login_Simple />, { transition: 'none' }),
+  animatedLogin: (transition = 'default') => page('Animated_Login', () => <Animated_Login />, { transition }),
+  loginSimple: (transition = 'default') => page('Login_Simple', () => <Login_Simple />, { transition }),
   signUpPage: (transition = 'none') => page('SignUpPage', () => <SignUpPage />, { transition }),
   animatedForget: () => page('Animated_Forget', () => <Animated_Forget />, { transition: 'none' }),
   loginforget: () => page('Loginforget', () => <Loginforget />, { transition: 'none' }),

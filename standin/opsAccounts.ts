@@ -8,7 +8,10 @@ const refuse = (message: string) => ({ value: 0, message });
 const taken = (state: State, email: string, except?: User) =>
   state.users.some((u) => u !== except && (u.email === email || u.username === email));
 
-/** A new reporter, who must activate the account from the e-mail before logging in. */
+/**
+ * A new reporter, who must activate the account from the e-mail before logging in. The stand-in
+ * sends no e-mail: its front page offers the activation link instead (`activate`).
+ */
 const signup: Handler = (body, { state }) => {
   const email = field(body, 'email');
   const name = field(body, 'name');
@@ -35,9 +38,19 @@ const signup: Handler = (body, { state }) => {
     mataganjaran: '0',
     photo: null,
     disabled: true,
+    awaitsActivation: true,
   });
   return { value: 1, message: 'Pendaftaran berjaya. Sila semak email anda.' };
 };
+
+/** What the e-mailed link does: the sign-up may log in from now on. False when none waits. */
+export function activate(state: State, id: string | null): boolean {
+  const u = state.users.find((x) => x.id === id && x.awaitsActivation);
+  if (!u) return false;
+  u.disabled = false;
+  u.awaitsActivation = false;
+  return true;
+}
 
 /** Found by e-mail, user name or user id. */
 const lupakatalaluan: Handler = (body, { state }) => {

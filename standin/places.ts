@@ -201,7 +201,12 @@ export const placeFixtures: PlaceFixture[] = [
 ];
 
 /** Areas farther than this from a position do not name it. */
-const REACH_KM = 40;
+export const REACH_KM = 40;
+
+/** The towns of the areas, by their locality's name. */
+export const areaTowns = areas.map(
+  (a) => a.components.find((x) => x.types.includes('locality'))?.long_name ?? a.key,
+);
 
 function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;

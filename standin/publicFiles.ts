@@ -1,14 +1,22 @@
 // What the stand-in serves beside the operations: its own front page, and the files that the
 // app's defaults point at (the reporters' manual, the officers' stock photo). Both files are
 // drawn here, so that no picture or document of anyone else's comes into the project.
+import { areaTowns, placeFixtures, REACH_KM } from './places';
 import { encodePng } from './png';
 import type { Rgb } from './png';
-import type { State } from './state';
+import type { State, User } from './state';
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const ROLE_NAMES = { '500': 'reporter', '400': 'officer' } as const;
+
+function standing(u: User): string {
+  if (u.awaitsActivation) {
+    return `disabled until activated: <a href="/__activate?id=${encodeURIComponent(u.id)}">activate</a>`;
+  }
+  return u.disabled ? 'disabled: every log-in is refused' : '';
+}
 
 /** The stand-in's front page: what it is, and the accounts to log in with as they stand now. */
 export function frontPage(state: State): string {
@@ -17,7 +25,7 @@ export function frontPage(state: State): string {
     .map(
       (u) =>
         `<tr>${cell(ROLE_NAMES[u.role])}${cell(u.id)}${cell(u.username)}${cell(u.password)}${cell(u.name)}` +
-        `${cell(u.disabled ? 'disabled: every log-in is refused' : '')}</tr>`,
+        `<td>${standing(u)}</td></tr>`,
     )
     .join('\n');
   const google = state.google
@@ -25,7 +33,9 @@ export function frontPage(state: State): string {
       const user = state.users.find((u) => u.googleId === g.id);
       const note = user
         ? `logs in as ${ROLE_NAMES[user.role]} ${user.id}${user.disabled ? ', which is disabled' : ''}`
-        : 'unknown: for the Google sign-up';
+        : g.refuseSignup
+          ? `unknown, and refused at the Google sign-up on purpose ("${g.refuseSignup}")`
+          : 'unknown: for the Google sign-up';
       return `<tr>${cell(g.email)}${cell(g.displayName)}${cell(note)}</tr>`;
     })
     .join('\n');
@@ -41,10 +51,20 @@ export function frontPage(state: State): string {
 <table><tr><th>role</th><th>id</th><th>user name</th><th>password</th><th>name</th><th></th></tr>
 ${users}
 </table>
+<h2>New sign-ups</h2>
+<p>A reporter who signs up with the form is created disabled, as the office's back end does: it
+e-mails an activation link, and the account cannot log in until the link is opened. The stand-in
+sends no e-mail: the link waits in the table above ("activate"). An account made by the Google
+sign-up can log in at once.</p>
 <h2>Google accounts</h2>
 <table><tr><th>e-mail</th><th>name</th><th></th></tr>
 ${google}
 </table>
+<h2>Places</h2>
+<p>The place search finds these places (type a part of the name, the street or the town):
+${placeFixtures.map((p) => escapeHtml(p.name)).join(', ')}. A tap on the map is named after the
+nearest of ${areaTowns.map(escapeHtml).join(', ')} when one is within ${REACH_KM} km; elsewhere it
+finds nothing.</p>
 </body></html>
 `;
 }

@@ -3,6 +3,7 @@ import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { config } from '../src/config';
+import { areaTowns, placeFixtures } from './places';
 import { createSeed } from './seed';
 import { startStandin } from './server';
 import type { LoggedRequest, Standin } from './server';
@@ -120,6 +121,25 @@ describe('front page and fixed files', () => {
       expect(readme, u.username).toContain(`| ${u.id} | \`${u.username}\` | ${password} | ${u.name}`);
     }
     for (const g of google) expect(readme).toContain(`\`${g.email}\``);
+    // what a newcomer needs: the refused Google account, activation, and the places known
+    const flat = readme.replace(/\s+/g, ' ');
+    const refused = google.find((g) => g.refuseSignup)!;
+    expect(readme).toMatch(
+      new RegExp(`\`${refused.email}\` \\(unknown, and refused at the sign-up on purpose`),
+    );
+    expect(flat).toContain('`GET /__activate?id=`');
+    for (const place of [...placeFixtures.map((p) => p.name), ...areaTowns]) expect(flat).toContain(place);
+  });
+
+  it('says which Google account is refused on purpose, and what the place search knows', async () => {
+    const html = (await bytesAt('/')).bytes.toString('utf8');
+    const refused = google.find((g) => g.refuseSignup)!;
+    const row = (g: (typeof google)[number]) =>
+      html.split('\n').find((l) => l.includes(`<td>${g.email}</td><td>${escaped(g.displayName)}</td>`));
+    for (const g of google) expect(row(g)!.includes('on purpose'), g.email).toBe(g === refused);
+    for (const place of [...placeFixtures.map((p) => p.name), ...areaTowns]) {
+      expect(html).toContain(escaped(place));
+    }
   });
 
   it("serves the app's default manual as a PDF and its default stock photo as a PNG", async () => {
@@ -194,6 +214,43 @@ describe('long lists on demand', () => {
     { name: 'no body', body: undefined },
   ])('refuses $name', async ({ body }) => {
     expect((await control('cases', body)).status).toBe(400);
+  });
+});
+
+describe('a sign-up', () => {
+  const farid = {
+    flag: '4',
+    username: null,
+    name: 'Farid bin Hamzah',
+    password: 'farid123',
+    ic: '900101125533',
+    email: 'farid@example.com',
+    mobile: '0123456789',
+    fcm_token: 'test_fcm_token',
+  };
+  const logIn = () => post('login', { username: farid.email, password: farid.password, fcm_token: null });
+
+  it('logs in only once the link of its activation e-mail is opened, which the front page offers', async () => {
+    expect(await post('signup', farid)).toMatchObject({ value: 1 });
+    expect(await logIn()).toMatchObject({ value: 0, message: 'Akaun anda belum diaktifkan', role: null });
+
+    const html = (await bytesAt('/')).bytes.toString('utf8');
+    const row = html.split('\n').find((l) => l.includes(`<td>${farid.email}</td>`))!;
+    const link = /href="([^"]+)">activate</.exec(row)![1];
+    const opened = await fetch(`${standin.url}${link}`, { redirect: 'manual' });
+    expect([opened.status, opened.headers.get('location')]).toEqual([303, '/']);
+    expect(await logIn()).toMatchObject({ value: 1, role: '500', name: farid.name });
+
+    const again = (await bytesAt('/')).bytes.toString('utf8');
+    expect(again.split('\n').find((l) => l.includes(`<td>${farid.email}</td>`))).not.toContain('disabled');
+  });
+
+  it.each([
+    { name: 'the seeded disabled account', id: '104' },
+    { name: 'an account that needs none', id: '101' },
+    { name: 'no account', id: '999' },
+  ])('activates nothing for $name', async ({ id }) => {
+    expect((await fetch(`${standin.url}/__activate?id=${id}`, { redirect: 'manual' })).status).toBe(404);
   });
 });
 

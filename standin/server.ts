@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { setBulkCases } from './bulkCases';
 import type { BulkCases } from './bulkCases';
 import { kaliraapi, vrkapi } from './ops';
+import { activate } from './opsAccounts';
 import { answerPlaces, placeIcon, placeService } from './places';
 import { frontPage, publicFiles } from './publicFiles';
 import { createSeed } from './seed';
@@ -205,6 +206,13 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
       }
       const refused = setBulkCases(state, spec ?? {});
       return refused ? sendJson(res, 400, { error: refused }) : sendJson(res, 200, { ok: true });
+    }
+    if (key === 'GET /__activate') {
+      // the activation e-mail's link, as the front page offers it
+      const id = new URL(req.url ?? '', origin).searchParams.get('id');
+      if (!activate(state, id)) return sendJson(res, 404, { error: `no sign-up ${id} awaits activation` });
+      res.writeHead(303, { Location: '/' });
+      return res.end();
     }
     if (key === 'GET /__google/accounts') {
       const photo = (f: string | null) => (f === null ? null : `${origin}/uploads/${f}`);

@@ -25,6 +25,8 @@ export type User = {
   googleId?: string;
   /** A disabled account is refused at every log-in. */
   disabled?: boolean;
+  /** A sign-up whose activation link (e-mailed by the real back end) has not been opened yet. */
+  awaitsActivation?: boolean;
 };
 
 /** Which lists a case falls in; the shown status text is `statusaduan`, which may be null. */

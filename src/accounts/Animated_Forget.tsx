@@ -10,7 +10,7 @@ import type { ResetCopy } from './useResetScreen';
 const Animated_Login = onDemand(() => import('./Animated_Login').then((m) => m.Animated_Login));
 
 const REPORTER: ResetCopy = {
-  loginRoute: () => routes().animatedLogin(),
+  loginRoute: () => routes().animatedLogin('none'),
   refuse: () => resetToast('Email Tidak Wujud'),
 };
 

@@ -17,7 +17,7 @@ const TEXT = { color: '#fff', fontWeight: 700, textAlign: 'center', mx: '40px' }
 export function Animated_success() {
   const nav = useNavigator();
   // _handleOnPressedSignIn
-  const signIn = () => void nav.pushReplacement(routes().animatedLogin());
+  const signIn = () => void nav.pushReplacement(routes().animatedLogin('none'));
   return (
     <Box
       className="success-background"

@@ -19,7 +19,7 @@ import type { ResetCopy } from './useResetScreen';
 const Login_Simple = onDemand(() => import('./Login_Simple').then((m) => m.Login_Simple));
 
 const OFFICER: ResetCopy = {
-  loginRoute: () => routes().loginSimple(),
+  loginRoute: () => routes().loginSimple('none'),
   // the refusal is a dialog of its screen: nothing to show once the screen is gone
   refuse: (nav) => void nav?.push(maafRoute('Salah ID Pengguna atau Email')),
 };
@@ -54,7 +54,7 @@ export function Loginforget() {
       <OutlineButton onClick={screen.check}>Submit</OutlineButton>
       <Button
         sx={{ color: '#000', textTransform: 'none', alignSelf: 'center', mt: 1 }}
-        onClick={() => void nav.pushReplacement(routes().loginSimple())}
+        onClick={() => void nav.pushReplacement(routes().loginSimple('none'))}
       >
         Login Skuad Asnaf
       </Button>

@@ -171,7 +171,7 @@ export function SignUpPage() {
             <Typography sx={{ color: '#fff', fontSize: 14 }}>Sudah mempunyai akaun Pelapor?</Typography>
             <Button
               sx={{ ...LINK, fontWeight: 700 }}
-              onClick={() => void nav.pushReplacement(routes().animatedLogin())}
+              onClick={() => void nav.pushReplacement(routes().animatedLogin('none'))}
             >
               Log Masuk Di sini
             </Button>

@@ -101,6 +101,8 @@ export function NavigatorHost({ initial, onModel }: HostProps) {
   const parent = useContext(NavContext);
   const holder = useContext(EntryContext);
   const [model] = useState(() => new NavigatorModel(initial, parent));
+  // the first route is there from the start; every later page comes in, also one that replaces it
+  const [firstKey] = useState(() => model.getEntries()[0].key);
 
   // A layout effect, not the render: a render may be repeated or thrown away, and no press can
   // come between this commit and its layout effects.
@@ -136,6 +138,7 @@ export function NavigatorHost({ initial, onModel }: HostProps) {
             entry={entry}
             model={model}
             z={i + 1}
+            first={entry.key === firstKey}
             hidden={i < lastPage}
             top={i === entries.length - 1}
           />
@@ -145,9 +148,16 @@ export function NavigatorHost({ initial, onModel }: HostProps) {
   );
 }
 
-type ViewProps = { entry: RouteEntry; model: NavigatorModel; z: number; hidden: boolean; top: boolean };
+type ViewProps = {
+  entry: RouteEntry;
+  model: NavigatorModel;
+  z: number;
+  first: boolean;
+  hidden: boolean;
+  top: boolean;
+};
 
-const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: ViewProps) {
+const RouteView = memo(function RouteView({ entry, model, z, first, hidden, top }: ViewProps) {
   const { route } = entry;
   const kind = route.kind ?? 'page';
   // Escape and taps outside ('escapeKeyDown', 'backdropClick') follow the barrier rule; the back
@@ -173,7 +183,7 @@ const RouteView = memo(function RouteView({ entry, model, z, hidden, top }: View
       </RouteFrame>
     );
   }
-  const animate = kind === 'page' && route.transition !== 'none' && z > 1;
+  const animate = kind === 'page' && route.transition !== 'none' && !first;
   const arrow = kind === 'page' && route.backKeyOnly === true && platform().os() === 'ios';
   return (
     <EntryContext.Provider value={entry}>

@@ -12,8 +12,9 @@ export type RouteTable = {
   dashboard(transition?: 'default' | 'none'): Route;
   /** The whole app started again inside a page: its own stack, from a fresh splash. */
   myHome(): Route;
-  animatedLogin(): Route;
-  loginSimple(): Route;
+  /** The log-ins: a page with the default transition, but none where an account screen gives way to one. */
+  animatedLogin(transition?: 'default' | 'none'): Route;
+  loginSimple(transition?: 'default' | 'none'): Route;
   /** Reporter sign-up: the account screens open it without a transition, the dashboard with one. */
   signUpPage(transition?: 'default' | 'none'): Route;
   /** The reset screens show their role's log-in in place, so the log-ins open them by name. */

@@ -23,16 +23,36 @@ function header(headers: Record<string, string> | undefined, name: string): stri
 }
 
 /**
- * The reply's body as the server sent it, as far as the bridge lets us see it. Asked for an
- * array buffer, the native layer hands the bytes over in Base64, except that it parses a JSON
- * reply itself, and Android reads an error body as text (UTF-8 on both sides).
+ * Whether the native layer parsed the reply as JSON: Android looks for "application/json" as it
+ * stands in the header, iOS in the header's lower case.
  */
-function replyBytes(reply: HttpResponse, os: 'android' | 'ios'): Uint8Array<ArrayBuffer> {
+function parsedAsJson(type: string, os: 'android' | 'ios'): boolean {
+  return (os === 'ios' ? type.toLowerCase() : type).includes('application/json');
+}
+
+type ReplyBody = { bytes: Uint8Array<ArrayBuffer>; madeText: boolean };
+
+/**
+ * The reply's body as far as the bridge lets us see it. Asked for an array buffer, the native
+ * layer hands the bytes over in Base64, except that it parses a JSON reply itself (whatever
+ * is asked for), and Android reads an error body as text. Those bodies reach us as values or
+ * text of the plugin's making, read as UTF-8 on both sides: they go on as UTF-8 text.
+ */
+function replyBody(reply: HttpResponse, os: 'android' | 'ios'): ReplyBody {
   const data: unknown = reply.data;
-  const json = (header(reply.headers, 'content-type') ?? '').toLowerCase().includes('application/json');
-  if (typeof data !== 'string') return utf8(JSON.stringify(data ?? null));
-  if (json || (os === 'android' && reply.status >= 400)) return utf8(data);
-  return decodeBase64(data);
+  const type = header(reply.headers, 'content-type') ?? '';
+  if (typeof data !== 'string') return { bytes: utf8(JSON.stringify(data ?? null)), madeText: true };
+  if (parsedAsJson(type, os) || (os === 'android' && reply.status >= 400)) {
+    return { bytes: utf8(data), madeText: true };
+  }
+  return { bytes: decodeBase64(data), madeText: false };
+}
+
+/** The reply's type with the character set the body now has: UTF-8. */
+function utf8Type(type: string | null): string {
+  const [media, ...params] = (type ?? '').split(';').map((p) => p.trim());
+  const kept = params.filter((p) => p !== '' && !/^charset\s*=/i.test(p));
+  return [media || 'text/plain', ...kept, 'charset=utf-8'].join('; ');
 }
 
 function requestHeaders(init: RequestInit): Record<string, string> {
@@ -70,9 +90,10 @@ export function nativeFetch(bridge: HttpBridge, os: 'android' | 'ios'): HttpFetc
         // Android lists the status line under a null name
       }
     }
-    return new Response(NO_BODY.has(reply.status) ? null : replyBytes(reply, os), {
-      status: reply.status,
-      headers,
-    });
+    if (NO_BODY.has(reply.status)) return new Response(null, { status: reply.status, headers });
+    const { bytes, madeText } = replyBody(reply, os);
+    // the reply decoding reads the body by the charset named here, ISO-8859-1 when none is
+    if (madeText) headers.set('content-type', utf8Type(headers.get('content-type')));
+    return new Response(bytes, { status: reply.status, headers });
   };
 }

@@ -76,28 +76,57 @@ afterEach(async () => {
   setPlatform(null);
 });
 
-describe('push messages on a phone', () => {
-  it.each([
-    { name: 'a data-only message', message: { id: '1', data: { aduan: '55' } }, shown: [] },
-    {
-      name: 'a message with a notification',
-      message: { id: '2', title: 'Kes baharu', body: 'Aduan #55 telah diterima', data: {} },
-      shown: [{ id: 0, title: 'Kes baharu', body: 'Aduan #55 telah diterima', channelId: 'channelid' }],
-    },
-    {
-      name: 'a message with a title alone',
-      message: { id: '3', title: 'Kes baharu', data: {} },
-      shown: [{ id: 0, title: 'Kes baharu', body: '' }],
-    },
-  ])('$name', async ({ message, shown }) => {
-    onPhone('android');
+type Message = { id: string; title?: string; body?: string; data: Record<string, string> };
+
+// What each push plugin hands its listener for a message: Android's fireNotification leaves out
+// a title or body the message lacks; iOS's makeNotificationRequestJSObject always gives both,
+// "" where the message has no alert text.
+const PLUGINS = [
+  { os: 'android', received: ({ id, title, body, data }: Message) => ({ id, data, title, body }) },
+  {
+    os: 'ios',
+    received: ({ id, title, body, data }: Message) => ({
+      id,
+      title: title ?? '',
+      subtitle: '',
+      badge: 1,
+      body: body ?? '',
+      data,
+    }),
+  },
+] as const;
+
+const MESSAGES: { name: string; message: Message; shown: object[] }[] = [
+  { name: 'a data-only message', message: { id: '1', data: { aduan: '55' } }, shown: [] },
+  {
+    name: 'a message with a notification',
+    message: { id: '2', title: 'Kes baharu', body: 'Aduan #55 telah diterima', data: {} },
+    shown: [{ id: 0, title: 'Kes baharu', body: 'Aduan #55 telah diterima', channelId: 'channelid' }],
+  },
+  {
+    name: 'a message with a title alone',
+    message: { id: '3', title: 'Kes baharu', data: {} },
+    shown: [{ id: 0, title: 'Kes baharu', body: '' }],
+  },
+  {
+    name: 'a message with a body alone',
+    message: { id: '4', body: 'Aduan #55 telah diterima', data: {} },
+    shown: [{ id: 0, title: '', body: 'Aduan #55 telah diterima' }],
+  },
+];
+
+describe.each(PLUGINS)('push messages on $os', ({ os, received }) => {
+  it.each(MESSAGES)('$name', async ({ message, shown }) => {
+    onPhone(os);
     setUpPush();
     await vi.runAllTimersAsync();
-    push.emit('pushNotificationReceived', message);
+    push.emit('pushNotificationReceived', received(message));
     await vi.runAllTimersAsync();
     expect(local.scheduled).toEqual(shown.map((s) => expect.objectContaining(s)));
   });
+});
 
+describe('push messages on a phone', () => {
   it('a tap reaches the newest start-up alone, however many have started', async () => {
     onPhone('android');
     const { notifications } = platform();

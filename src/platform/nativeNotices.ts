@@ -11,10 +11,15 @@ export type LocalNoticeBridge = Pick<
   'requestPermissions' | 'addListener' | 'createChannel' | 'schedule'
 >;
 
-/** A data-only message carries neither title nor body: it has no notification to show. */
+/** Android leaves out what a message lacks; iOS hands a missing alert text over as "". */
+const given = (text: string | undefined) => (text === undefined || text === '' ? null : text);
+
+/** A message with neither title nor body (data only, or silent) has no notification to show. */
 export function pushMessageOf(n: PushNotificationSchema): PushMessage {
-  if (n.title === undefined && n.body === undefined) return {};
-  return { notification: { title: n.title ?? null, body: n.body ?? null } };
+  const title = given(n.title);
+  const body = given(n.body);
+  if (title === null && body === null) return {};
+  return { notification: { title, body } };
 }
 
 export function nativePush(plugin: PushBridge): PushMessaging {
