@@ -77,7 +77,8 @@ afterEach(async () => {
 /** Opens the picker over a page and waits for its map; from then on the clock is fake. */
 async function openPicker() {
   const host = renderOver(routes().placePicker());
-  await waitFor(() => expect(maps).toHaveLength(1));
+  // the map's code comes on demand: the first time, slow while every core is busy
+  await waitFor(() => expect(maps).toHaveLength(1), { timeout: 10_000 });
   await act(async () => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { ...host, result: host.result as Promise<LocationResult | undefined>, map: maps[0] };
