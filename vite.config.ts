@@ -16,7 +16,18 @@ export const writtenByTools = ['android', 'ios', 'dist', 'dist-e2e', 'dist-bench
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // the map's worker is a module script, which a browser starts only when it is served as
+        // JavaScript; a ".mjs" file is not that everywhere (the iOS shell's file server)
+        assetFileNames: ({ names }) =>
+          names.some((n) => n.endsWith('.mjs')) ? 'assets/[name]-[hash].js' : 'assets/[name]-[hash][extname]',
+      },
+    },
+  },
   server: { watch: { ignored: writtenByTools } },
   test: {
     environment: 'jsdom',

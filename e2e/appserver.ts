@@ -2,10 +2,12 @@ import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
+import { encodePng } from '../standin/png';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -13,11 +15,28 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves the built app and hands every other path to the stand-in, so the two share one origin. */
+/** Where the test build's maps take their tiles from (`VITE_TILE_URL`). */
+export const TILE_PATH = '/tiles/';
+
+let tile: Buffer | null = null;
+/** One map tile for every place: a pale ground with a darker edge, so that moves show. */
+function tilePng(): Buffer {
+  tile ??= encodePng(256, 256, (x, y) => (x === 0 || y === 0 ? [200, 196, 188] : [236, 233, 226]));
+  return tile;
+}
+
+/**
+ * Serves the built app and its map tiles, and hands every other path to the stand-in, so the
+ * two share one origin.
+ */
 export async function startAppServer(distDir: string, backend: string) {
   const target = new URL(backend);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (path.startsWith(TILE_PATH)) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(tilePng());
+      return;
+    }
     const isApp =
       path === '/' ||
       path.startsWith('/assets/') ||

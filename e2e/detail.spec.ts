@@ -203,8 +203,8 @@ test.describe('the map', () => {
       await expect(app.top()).toHaveAttribute('data-route', 'MapAsnaf');
       const marker = app.top().locator('.maplibregl-marker');
       await expect(marker).toHaveCount(1);
-      // the test build serves no tiles
-      await expect(app.top().locator('.maplibregl-ctrl-attrib')).toHaveCount(0);
+      // the tiles' credit line, in full
+      await expect(app.top().locator('.maplibregl-ctrl-attrib')).toContainText('OpenStreetMap contributors');
       await marker.click();
       await expect(app.top().locator('.maplibregl-popup-content strong')).toHaveText(address);
       await expect(app.top().locator('.maplibregl-popup-content div')).toHaveText(address);

@@ -18,7 +18,8 @@ export const e2eEnv = {
   VITE_PLACES_KEY_ANDROID: PLACES_TEST_KEY,
   VITE_PLACES_KEY_IOS: 'ios-key-not-used-in-a-browser-000000000',
   VITE_MAP_TAP_HOOK: '1',
-  VITE_TILE_URL: '',
+  // served by the app's own test server (e2e/appserver.ts)
+  VITE_TILE_URL: '/tiles/{z}/{x}/{y}.png',
   VITE_MAPS_WEB_URL: 'https://maps.example.test',
   // short enough for a test to wait out a request that never answers
   VITE_REQUEST_TIMEOUT_MS: '4000',

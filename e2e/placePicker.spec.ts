@@ -27,6 +27,10 @@ const tapMap = (page: Page, lat: number, lng: number) =>
     [lat, lng] as const,
   );
 
+/** The camera and pin of the map on top, as the test build's hook reads them. */
+const mapView = (page: Page) =>
+  page.evaluate(() => (window as { __kaliraMapView?: () => unknown }).__kaliraMapView!());
+
 const selectRow = (page: Page) => page.getByRole('button', { name: /Tap to select this location/ });
 const result = async (page: Page) => JSON.parse((await page.getByTestId('result').textContent()) || '"none"');
 
@@ -147,6 +151,57 @@ test.describe('place picker', () => {
       await expect(selectRow(page)).toBeVisible();
     });
   }
+
+  test('a device position that comes after a chosen place moves neither the marker nor the map', async ({
+    page,
+    app,
+  }) => {
+    // the browser's location service, answering only when the test says so
+    await page.addInitScript(() => {
+      const waiting: PositionCallback[] = [];
+      const w = window as unknown as {
+        __asked: number;
+        __devicePosition: (lat: number, lng: number) => void;
+      };
+      w.__asked = 0;
+      w.__devicePosition = (latitude, longitude) => {
+        const coords = { latitude, longitude, accuracy: 5 } as GeolocationCoordinates;
+        for (const ok of waiting.splice(0)) ok({ coords, timestamp: Date.now() } as GeolocationPosition);
+      };
+      Object.defineProperty(navigator, 'geolocation', {
+        value: {
+          getCurrentPosition: (ok: PositionCallback) => {
+            w.__asked++;
+            waiting.push(ok);
+          },
+          watchPosition: () => 0,
+          clearWatch: () => {},
+        },
+      });
+    });
+    await openPicker(page, app);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
+    await page.getByRole('textbox', { name: 'Search place' }).fill('kampung bokara');
+    await page.getByTestId('suggestions').getByRole('button').first().click();
+    await expect(selectRow(page)).toContainText('Masjid Kampung Bokara');
+    const chosen = await mapView(page);
+
+    await page.evaluate(
+      ([lat, lng]) =>
+        (window as unknown as { __devicePosition: (lat: number, lng: number) => void }).__devicePosition(
+          lat,
+          lng,
+        ),
+      [KK.latitude, KK.longitude] as const,
+    );
+    // the device's own dot comes; the chosen place stays as it was
+    await expect(page.locator('.device-location')).toHaveCount(1);
+    expect(await mapView(page)).toEqual(chosen);
+    expect(await app.placeQueries('geocode')).toEqual([`latlng=5.0333,118.3122&key=${KEY}`]);
+    await expect(selectRow(page)).toContainText('Masjid Kampung Bokara');
+    await selectRow(page).click();
+    expect(await result(page)).toMatchObject({ latLng: { latitude: 5.0333, longitude: 118.3122 } });
+  });
 
   test('without a device position it waits at the start, and a tap picks a place with its address', async ({
     page,

@@ -65,7 +65,8 @@ describe('MapAsnaf', () => {
   it('opens north up and flat at the fractional zoom on the place, the address in the pin info window', async () => {
     const address = 'No 5, Kg. Bokara\nLahad Datu, Sabah';
     const { map, markers } = await showMap(4.2448, 117.8912, address);
-    expect(map.getZoom()).toBe(14.4746);
+    // 14.4746 in a world 256 pixels wide: the library's is twice as wide, a level higher
+    expect(map.getZoom()).toBe(13.4746);
     expect(map.getCenter()).toMatchObject({ lat: 4.2448, lng: 117.8912 });
     expect([map.getBearing(), map.getPitch()]).toEqual([0, 0]);
     // pan, pinch, twist and two-finger tilt; right- or ctrl-drag turns and tilts with a mouse

@@ -33,12 +33,13 @@ describe('the service-centre and headquarters maps', () => {
     const darvel = await shown(placeMapRoute('MapDarvel', '1.5', '103.75', address)!);
     expect(asnaf).toEqual({
       centre: expect.objectContaining({ lat: 1.5, lng: 103.75 }),
-      zoom: 14.4746,
+      // as the library counts it (a world twice as wide): 14.4746 and 17.4746 on a phone's map
+      zoom: 13.4746,
       turn: [0, 0],
       pin: expect.objectContaining({ lat: 1.5, lng: 103.75 }),
       label: [address, address],
     });
-    for (const m of [sorim, darvel]) expect(m).toEqual({ ...asnaf, zoom: 17.4746 });
+    for (const m of [sorim, darvel]) expect(m).toEqual({ ...asnaf, zoom: 16.4746 });
   });
 
   it.each([

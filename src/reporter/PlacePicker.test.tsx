@@ -77,7 +77,8 @@ afterEach(async () => {
 /** Opens the picker over a page and waits for its map; from then on the clock is fake. */
 async function openPicker() {
   const host = renderOver(routes().placePicker());
-  await waitFor(() => expect(maps).toHaveLength(1));
+  // the map's code comes on demand: the first time, slow while every core is busy
+  await waitFor(() => expect(maps).toHaveLength(1), { timeout: 10_000 });
   await act(async () => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { ...host, result: host.result as Promise<LocationResult | undefined>, map: maps[0] };
@@ -126,7 +127,8 @@ function expectCentre(map: FakeMap, lat: number, lng: number) {
 describe('start', () => {
   it('opens at the initial target with no result and an empty panel when the device has no position', async () => {
     const { map, result } = await openPicker();
-    expect(map.getZoom()).toBe(15);
+    // zoom 15 of a phone's map, where the library's world is twice as wide
+    expect(map.getZoom()).toBe(14);
     expect(pin(map).getLngLat()).toMatchObject({ lat: initialTarget.latitude, lng: initialTarget.longitude });
     expect(fake.calls.filter((c) => c === 'geolocation')).toHaveLength(1);
     expect(places.sent).toEqual([]);
@@ -155,7 +157,7 @@ describe('moving and choosing', () => {
     await tap(map, 5.9804, 116.0735);
     expect(pin(map).getLngLat()).toMatchObject({ lat: 5.9804, lng: 116.0735 });
     expectCentre(map, 5.9804, 116.0735);
-    expect([map.getZoom(), map.getBearing(), map.getPitch()]).toEqual([15, 0, 0]);
+    expect([map.getZoom(), map.getBearing(), map.getPitch()]).toEqual([14, 0, 0]);
     // a tap on the pin selects it: the toolbar shows, and nothing moves or is asked
     const asked = places.sent.length;
     act(() => void fireEvent.click(pin(map).getElement()));
@@ -258,10 +260,42 @@ describe('moving and choosing', () => {
     map.rotateTo(75, 40);
     await click(screen.getByRole('button', { name: 'My location' }));
     expectCentre(map, 5.9, 116.05);
-    expect([map.getZoom(), map.getBearing(), map.getPitch()]).toEqual([15, 75, 40]);
+    expect([map.getZoom(), map.getBearing(), map.getPitch()]).toEqual([14, 75, 40]);
     expect(pin(map).getLngLat()).toMatchObject({ lat: 5.5, lng: 118 });
     expect(places.sent).toHaveLength(sent);
     expect(selectRow()).toHaveTextContent('12, Jln Tun Fuad Stephens');
+  });
+});
+
+describe('a late device position', () => {
+  const PASAR = at(5.9836, 116.0726);
+  it.each([
+    {
+      name: 'a tap on the map',
+      choose: async (map: FakeMap) => tap(map, PASAR.latitude, PASAR.longitude),
+    },
+    {
+      name: 'a suggestion whose position comes after the device’s',
+      choose: async () => {
+        places.answers.autocomplete = predictionsReply([{ id: 'pb-kk', description: 'Pasar Besar' }]);
+        places.answers.details = detailsReply(PASAR.latitude, PASAR.longitude);
+        await search('pasar');
+        // chosen: the device's position arriving while the place's is asked for moves nothing
+        fireEvent.click(within(suggestions()!).getAllByRole('button')[0]);
+      },
+    },
+  ])('moves neither the marker nor the camera after $name', async ({ choose }) => {
+    const device = deferred<{ latitude: number; longitude: number }>();
+    fake.position = () => device.promise;
+    const { map } = await openPicker();
+    await choose(map);
+    act(() => device.resolve(KK));
+    await advance();
+    expect(pin(map).getLngLat()).toMatchObject({ lat: PASAR.latitude, lng: PASAR.longitude });
+    expectCentre(map, PASAR.latitude, PASAR.longitude);
+    expect(places.queries('geocode')).toEqual([`latlng=5.9836,116.0726&key=${TEST_KEY}`]);
+    // the device's own dot still shows where it is
+    expect(map.markers.some((m) => m.getElement().classList.contains('device-location'))).toBe(true);
   });
 });
 

@@ -120,6 +120,8 @@ export function PlacePicker() {
   const input = useRef<HTMLInputElement>(null);
   const live = useRef(true);
   const located = useRef(false);
+  // once the reporter has put the marker somewhere, the device's position no longer moves it
+  const chosen = useRef(false);
   const lastSearched = useRef('');
   const latestResult = useRef<LocationResult | null>(null);
   // only the latest move's replies and the latest text's suggestions count
@@ -167,7 +169,7 @@ export function PlacePicker() {
             if (closed()) return;
             const at = makePosition(p.latitude, p.longitude);
             setDevice(at);
-            moveToLocation(at);
+            if (!chosen.current) moveToLocation(at);
           },
           () => {},
         );
@@ -191,11 +193,13 @@ export function PlacePicker() {
   };
 
   const onTap = (latitude: number, longitude: number) => {
+    chosen.current = true;
     setOverlay(null);
     moveToLocation(makePosition(latitude, longitude));
   };
 
   const decodeAndSelectPlace = (placeId: string) => {
+    chosen.current = true;
     setOverlay(null);
     void placeDetails(placeId).then((at) => {
       if (closed()) return;
@@ -236,7 +240,8 @@ export function PlacePicker() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static">
+      {/* the status bar's band is the app bar's; the home indicator's the panel's or the map's */}
+      <AppBar position="static" sx={{ pt: 'var(--safe-top)' }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"
@@ -266,20 +271,28 @@ export function PlacePicker() {
                 position: device && [device.latitude, device.longitude],
                 onButton: showDevice,
               }}
+              bands={{ top: false, bottom: searchActive }}
             />
           </Suspense>
         </Box>
         {!searchActive && (
           <Box
             data-testid="picker-panel"
-            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'var(--safe-bottom)' }}
           >
             <SelectPlaceAction locationName={getLocationName(current, nearby)} onTap={select} />
             <Divider sx={{ my: '3.5px' }} />
             <Typography sx={{ fontSize: 16, px: 3, py: 1 }}>Nearby Places</Typography>
             <Box sx={{ flex: 1, overflowY: 'auto' }}>
               {nearby.map((place, i) => (
-                <NearbyPlaceItem key={i} place={place} onTap={() => moveToLocation(place.latLng)} />
+                <NearbyPlaceItem
+                  key={i}
+                  place={place}
+                  onTap={() => {
+                    chosen.current = true;
+                    moveToLocation(place.latLng);
+                  }}
+                />
               ))}
             </Box>
           </Box>

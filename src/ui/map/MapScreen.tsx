@@ -23,6 +23,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { config, MAP_TAP_HOOK } from '#/config';
 import { launchLink } from '#/ui/launchLink';
 import { destinationText, mapPosition } from '#/position';
+import { libraryZoom, screenZoom } from './mapZoom';
 
 // the bundler moves the worker's file; the library would look for it beside its own
 setWorkerUrl(workerUrl);
@@ -57,12 +58,37 @@ export type MapScreenProps = {
   camera?: CameraMove | null;
   /** the device-location layer: the device's last known position and the my-location button */
   myLocation?: { position: [number, number] | null; onButton: () => void };
+  /**
+   * Which of the phone's bands the map reaches into, so that its controls and credit keep
+   * clear of them: both unless said otherwise (a map under an app bar or above a panel does not)
+   */
+  bands?: { top: boolean; bottom: boolean };
 };
 
 /** A move with a zoom also turns the map to north and flat; without one it keeps all three. */
 export type CameraMove = { target: [number, number]; zoom: number | null };
 
 type TapHook = (latitude: number, longitude: number) => void;
+
+/** What the browser tests read of a map: its camera as the screens count it, and its pin. */
+export type MapView = {
+  zoom: number;
+  center: [number, number];
+  /** longitudes at the left and right edges */
+  west: number;
+  east: number;
+  /** the pin's point and the map's size, in pixels */
+  pin: [number, number];
+  size: [number, number];
+};
+
+const FLIGHT_MS = 750;
+type Flight = {
+  view: { center: [number, number]; zoom?: number; bearing?: number; pitch?: number };
+  ends: number;
+};
+/** The credit line's height: one line of the library's 12/20 type. */
+const CREDIT_HEIGHT = 20;
 
 const GESTURES = {
   dragPan: true,
@@ -102,6 +128,12 @@ const lngLat = ([latitude, longitude]: [number, number]): [number, number] => {
   const [lat, lng] = mapPosition(latitude, longitude);
   return [lng, lat];
 };
+
+/** Flies the rest of the flight's time; its end event carries the flight, to tell it apart. */
+function fly(m: GlMap, current: { current: Flight | null }, f: Flight) {
+  current.current = f;
+  m.flyTo({ ...f.view, duration: Math.max(0, f.ends - performance.now()) }, { flight: f });
+}
 
 function stillCamera(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -153,6 +185,7 @@ export function MapScreen(props: MapScreenProps) {
     onTap,
     camera,
     myLocation,
+    bands = { top: true, bottom: true },
   } = props;
   const box = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<GlMap | null>(null);
@@ -172,6 +205,8 @@ export function MapScreen(props: MapScreenProps) {
     latestPin.current = pinKey;
   });
   const selected = selectedAt === pinKey;
+  // the camera's move under way, aimed again when the map changes size in its course
+  const flight = useRef<Flight | null>(null);
 
   // made once, when the page is there; the camera then belongs to the user
   useEffect(() => {
@@ -182,12 +217,13 @@ export function MapScreen(props: MapScreenProps) {
         container: box.current!,
         style: mapStyle(),
         center: lngLat([lat, lng]),
-        zoom: z,
+        zoom: libraryZoom(z),
         bearing: 0,
         pitch: 0,
         // every gesture on: pan, pinch, twist and two-finger tilt; right- or ctrl-drag with a mouse
         ...GESTURES,
-        attributionControl: config.tileUrl === '' ? false : { compact: true },
+        // the full line at all times: the tiles' licence wants it readable, not behind a button
+        attributionControl: config.tileUrl === '' ? false : { compact: false },
       });
     } catch (e) {
       // no WebGL on this device: say so rather than show an empty page
@@ -207,6 +243,15 @@ export function MapScreen(props: MapScreenProps) {
       if (target instanceof Node && p.getElement().contains(target)) return setSelectedAt(latestPin.current);
       setSelectedAt(null);
       tapped.current?.(e.lngLat.lat, e.lngLat.lng);
+    });
+    // a move ends where it was aimed: at the middle of the map as it stands at the end, also
+    // when a panel beside it came or went meanwhile (the library keeps the first middle)
+    m.on('moveend', (e) => {
+      if ((e as { flight?: Flight }).flight === flight.current) flight.current = null;
+    });
+    m.on('resize', () => {
+      const f = flight.current;
+      if (f && m.isMoving()) fly(m, flight, { ...f });
     });
     // the page has its final size only once it is shown, and it changes when a panel beside
     // the map comes and goes
@@ -238,9 +283,14 @@ export function MapScreen(props: MapScreenProps) {
   useEffect(() => {
     if (!map || !camera) return;
     const center = lngLat(camera.target);
-    const view = camera.zoom === null ? { center } : { center, zoom: camera.zoom, bearing: 0, pitch: 0 };
-    if (stillCamera()) map.jumpTo(view);
-    else map.flyTo({ ...view, duration: 750 });
+    const view: Flight['view'] =
+      camera.zoom === null ? { center } : { center, zoom: libraryZoom(camera.zoom), bearing: 0, pitch: 0 };
+    if (stillCamera()) {
+      flight.current = null;
+      map.jumpTo(view);
+      return;
+    }
+    fly(map, flight, { view, ends: performance.now() + FLIGHT_MS });
   }, [map, camera]);
 
   useEffect(() => {
@@ -253,7 +303,7 @@ export function MapScreen(props: MapScreenProps) {
   useEffect(() => {
     if (!MAP_TAP_HOOK || !map) return;
     // browser tests tap at exact coordinates, through the same event a finger raises
-    const w = window as { __kaliraMapTap?: TapHook };
+    const w = window as { __kaliraMapTap?: TapHook; __kaliraMapView?: () => MapView };
     const hook: TapHook = (lat, lng) => {
       const at = new LngLat(lng, lat);
       const point = map.project(at);
@@ -261,15 +311,43 @@ export function MapScreen(props: MapScreenProps) {
       const mouse = new MouseEvent('click', { clientX: left + point.x, clientY: top + point.y });
       map.fire(new MapMouseEvent('click', map, mouse, { lngLat: at }));
     };
+    const view = (): MapView => {
+      const bounds = map.getBounds();
+      const center = map.getCenter();
+      const pinAt = pin ? map.project(pin.getLngLat()) : { x: NaN, y: NaN };
+      const canvas = map.getCanvas();
+      return {
+        zoom: screenZoom(map.getZoom()),
+        center: [center.lat, center.lng],
+        west: bounds.getWest(),
+        east: bounds.getEast(),
+        pin: [pinAt.x, pinAt.y],
+        size: [canvas.clientWidth, canvas.clientHeight],
+      };
+    };
     w.__kaliraMapTap = hook;
+    w.__kaliraMapView = view;
     return () => {
       if (w.__kaliraMapTap === hook) delete w.__kaliraMapTap;
+      if (w.__kaliraMapView === view) delete w.__kaliraMapView;
     };
-  }, [map]);
+  }, [map, pin]);
 
   const destination = destinationText(...markerAt);
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        // the lines the controls keep within: clear of the phone's bands where the map reaches
+        // into them, and of the credit line at the foot
+        '--map-top': bands.top ? 'var(--safe-top)' : '0px',
+        '--map-bottom': bands.bottom ? 'var(--safe-bottom)' : '0px',
+        '--map-floor': `calc(var(--map-bottom) + ${config.tileUrl === '' ? 0 : CREDIT_HEIGHT}px)`,
+        '& .maplibregl-ctrl-top-left': { top: 'var(--map-top)', left: 'var(--safe-left)' },
+        '& .maplibregl-ctrl-bottom-right': { bottom: 'var(--map-bottom)', right: 'var(--safe-right)' },
+      }}
+    >
       {/* inline: the library's own style would make it relative, and so 0 high */}
       <div ref={box} style={{ position: 'absolute', inset: 0 }} />
       {failed && (
@@ -281,7 +359,12 @@ export function MapScreen(props: MapScreenProps) {
         <IconButton
           aria-label="My location"
           onClick={myLocation.onButton}
-          sx={{ ...floating, top: 10, right: 10, '&:hover': { bgcolor: '#f5f5f5' } }}
+          sx={{
+            ...floating,
+            top: 'calc(var(--map-top) + 10px)',
+            right: 'calc(var(--safe-right) + 10px)',
+            '&:hover': { bgcolor: '#f5f5f5' },
+          }}
         >
           <MyLocationIcon sx={{ color: 'grey.700' }} />
         </IconButton>
@@ -292,7 +375,12 @@ export function MapScreen(props: MapScreenProps) {
           aria-label="Map toolbar"
           square
           // bottom right, above the directions button: the bottom left is the iOS back arrow's
-          sx={{ ...floating, right: 10, bottom: directions ? 80 : 10, display: 'flex' }}
+          sx={{
+            ...floating,
+            right: 'calc(var(--safe-right) + 10px)',
+            bottom: `calc(var(--map-floor) + ${directions ? 80 : 10}px)`,
+            display: 'flex',
+          }}
         >
           <IconButton aria-label="Open in maps" onClick={() => void quietly(launchMapsPlace(destination))}>
             <MapIcon sx={{ color: 'grey.700' }} />
@@ -307,7 +395,13 @@ export function MapScreen(props: MapScreenProps) {
           variant="extended"
           color="secondary"
           onClick={() => void quietly(launchMapsUrl(destinationText(latitude, longitude)))}
-          sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, textTransform: 'none' }}
+          sx={{
+            position: 'absolute',
+            right: 'calc(var(--safe-right) + 16px)',
+            bottom: 'calc(var(--map-floor) + 16px)',
+            zIndex: 2,
+            textTransform: 'none',
+          }}
         >
           <LocationOnIcon sx={{ mr: 1 }} />
           Peta Arah Lokasi
