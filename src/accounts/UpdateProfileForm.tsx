@@ -222,7 +222,7 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
       }
       if (!alive()) return;
       if (reply.value !== 1) {
-        profileToast(messageOr(reply.message, PROFILE_NOT_SAVED));
+        profileToast(messageOr(reply, PROFILE_NOT_SAVED));
         return;
       }
       copy.success({

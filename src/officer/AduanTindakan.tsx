@@ -257,7 +257,7 @@ export function AduanTindakan(inputs: ActionInputs) {
         }).then(
           (reply) => {
             if (reply.value === 1) registerToast('Data disimpan di pengkalan data');
-            else registerToast(messageOr(reply.message, NOT_SAVED));
+            else registerToast(messageOr(reply, NOT_SAVED));
             return (actionSaved.current = reply.value === 1);
           },
           (e: unknown) => {

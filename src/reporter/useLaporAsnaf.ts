@@ -171,7 +171,7 @@ export function useLaporAsnaf() {
         return;
       }
       if (!('aduanid' in reply)) {
-        registerToast(messageOr(reply.message, REPORT_NOT_SENT));
+        registerToast(messageOr(reply, REPORT_NOT_SENT));
         return;
       }
       accepted.current = { aduanid: reply.aduanid };

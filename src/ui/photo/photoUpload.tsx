@@ -24,7 +24,7 @@ export type UploadCopy = {
   toast?: (text: string) => void;
 };
 
-const said = (t: string | null): t is string => messageOr(t, '') !== '';
+const said = (t: string | null): t is string => t !== null && t.trim() !== '';
 
 export type UploadRun = {
   /** the picked files as they stand; read before each photo */
@@ -62,7 +62,7 @@ export async function uploadPhotos(run: UploadRun): Promise<boolean> {
       copy.acceptedToasts(reply, n).filter(said).forEach(toast);
       continue;
     }
-    toast(messageOr(reply !== null && copy.refusal !== 'own' ? reply.message : null, copy.notSentToast(n)));
+    toast(messageOr(copy.refusal === 'own' ? null : reply, copy.notSentToast(n)));
     return false;
   }
 }
