@@ -388,6 +388,11 @@ describe('sending', () => {
       toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
     },
     {
+      name: 'a reply without a value, whose message is no reason',
+      answer: { message: 'Diterima' },
+      toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
+    },
+    {
       name: 'a failed request',
       answer: new Error('offline'),
       toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
