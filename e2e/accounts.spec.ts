@@ -196,6 +196,20 @@ test.describe('sign-up', () => {
     await expect(page.locator('.signup-barrier')).toHaveCount(0);
   });
 
+  test('a reply without a value is no refusal: "Maaf" says the registration did not go through', async ({
+    page,
+    app,
+  }) => {
+    await app.answer('signup', { message: 'Diterima' });
+    await openSignUp(page, app);
+    await fillSignUp(app, FARID);
+    await daftar(app);
+    await expect(page.getByRole('dialog')).toContainText('MaafPendaftaran tidak berjaya. Sila cuba lagi.');
+    await expect(page.locator('.toast')).toHaveText('Pendaftaran tidak berjaya. Sila cuba lagi.');
+    await expect(page.getByText('Diterima')).toHaveCount(0);
+    expect(await app.requests('signup')).toHaveLength(1);
+  });
+
   test('a registration accepted after the user left is still announced, and nothing opens', async ({
     page,
     app,

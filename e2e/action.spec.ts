@@ -59,6 +59,28 @@ async function addPhoto(
   await expect(app.top().locator('.photo-thumb')).toHaveCount(count + 1);
 }
 
+/** "+", "Network", and the address typed on the image-address page. */
+async function addAddress(app: App, address: string) {
+  const count = await app.top().locator('.photo-thumb').count();
+  await app.top().getByRole('button', { name: 'Tambah gambar' }).click();
+  await app.top().getByRole('button', { name: 'Network' }).click();
+  await app.top().getByRole('textbox', { name: 'Past your image url' }).fill(address);
+  await app.top().getByRole('button', { name: 'Upload' }).click();
+  await expect(app.top().locator('.photo-thumb')).toHaveCount(count + 1);
+}
+
+/** A PNG's size and the colours at its corner and its centre, as the browser decodes it. */
+async function pixels(page: Page, base64: string) {
+  return page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    return { width: bitmap.width, height: bitmap.height, corner: at(0, 0), centre: at(48, 48) };
+  }, base64);
+}
+
 const form = (app: App) => app.top().getByTestId('action-form');
 const box = (app: App, name: string) => app.top().getByRole('combobox', { name });
 const MESSAGES = ['Sila pilih parlimen untuk aduan ini', 'Sila pilih status aduan ini.'];
@@ -207,6 +229,112 @@ test.describe('action form', () => {
     await app.top().getByText('ADU/2024/0005', { exact: true }).click();
     const visits = app.top().getByRole('region', { name: 'Gambar Dari Pegawai' });
     await expect(visits.locator('img')).toHaveCount(2);
+  });
+
+  test('an edit made after a refused photo is sent with the photo left; after the dialog is tapped away nothing goes twice', async ({
+    page,
+    app,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openForm(page, app);
+    await choose(page, app, 'Status', 'Dalam Siasatan');
+    const one = picture('one.png', [200, 0, 0]);
+    const two = picture('two.png', [0, 0, 200]);
+    await addPhoto(page, app, 'Camera', one);
+    await addPhoto(page, app, 'Camera', two);
+    let uploads = 0;
+    await page.route(`**/${PHOTO_OP}`, (route) =>
+      ++uploads === 2
+        ? route.fulfill({ contentType: 'application/json', body: '{"value":0,"message":"Gambar rosak"}' })
+        : route.continue(),
+    );
+    const hantar = app.top().getByRole('button', { name: 'Hantar' });
+    await hantar.click();
+    await expect.poll(toasts, { timeout: 15_000 }).toContain('Gambar rosak');
+    await expect(hantar).toBeEnabled();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // the officer changes the status and the report: both must reach the office
+    await choose(page, app, 'Status', 'Selesai');
+    await app.top().getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' }).fill('Lawatan kedua');
+    await hantar.click();
+    const done = page.getByRole('dialog');
+    await expect(done).toHaveText(/Kemaskini aduan selesai\./);
+    const bodies = (await app.requests('updateaduan')).map((r) => r.body);
+    const body = (status: string, laporan: string) =>
+      '{"user_id":"201","token":"tok-201-e6f012","parlimen":"999","caseid":"1005","asnaf_id":"A5005",' +
+      `"skim":[],"status_aduan":"${status}","sinopsis":"","laporan":"${laporan}"}`;
+    expect(bodies).toEqual([body('2', ''), body('4', 'Lawatan kedua')]);
+    const photoBody = (p: typeof one) =>
+      JSON.stringify({ id: '1005', userid: '201', bimage: p.buffer.toString('base64') });
+    // the refusal came from the page's route: the stand-in got each photo once
+    expect((await app.requests(PHOTO_OP)).map((r) => r.body)).toEqual([photoBody(one), photoBody(two)]);
+
+    // a tap outside keeps the form; "Hantar" then only opens the dialog again
+    await page.mouse.click(5, 5);
+    await expect(done).toHaveCount(0);
+    await expect(app.top()).toHaveAttribute('data-route', 'AduanTindakan');
+    await hantar.click();
+    await expect(done).toHaveText(/Kemaskini aduan selesai\./);
+    await page.goBack();
+    await expect(done).toHaveCount(0);
+    await hantar.click();
+    await expect(done).toHaveText(/Kemaskini aduan selesai\./);
+    expect((await app.requests('updateaduan')).map((r) => r.body)).toEqual(bodies);
+    expect(await app.requests(PHOTO_OP)).toHaveLength(2);
+
+    // the case holds each visit photo once
+    await done.getByRole('button', { name: 'Tutup' }).click();
+    await app.top().getByRole('tab', { name: 'Kes Selesai' }).click();
+    await app.top().getByText('ADU/2024/0005', { exact: true }).click();
+    const visits = app.top().getByRole('region', { name: 'Gambar Dari Pegawai' });
+    await expect(visits.locator('img')).toHaveCount(2);
+  });
+
+  test('a picture added by address goes first, as PNG; one that cannot be fetched ends the run and stays', async ({
+    page,
+    app,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openForm(page, app);
+    await choose(page, app, 'Status', 'Selesai');
+    const origin = new URL(app.url).origin;
+    await addAddress(app, `${origin}/uploads/hilang.png`);
+    const camera = picture('shot.png', [10, 120, 10]);
+    await addPhoto(page, app, 'Camera', camera);
+    const hantar = app.top().getByRole('button', { name: 'Hantar' });
+    await hantar.click();
+    await expect.poll(toasts, { timeout: 15_000 }).toContain('Gambar #1 tidak dihantar. Sila cuba lagi.');
+    await expect(hantar).toBeEnabled();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await app.requests(PHOTO_OP)).toEqual([]);
+    await expect(app.top().locator('.photo-thumb')).toHaveCount(2);
+
+    // the one that cannot be had goes; one that can takes its place at the head of the strip
+    await app
+      .top()
+      .locator('.photo-thumb[data-kind="url"]')
+      .getByRole('button', { name: 'Buang gambar' })
+      .click();
+    await addAddress(app, `${origin}/uploads/rumah-1.png`);
+    await hantar.click();
+    await expect(page.getByRole('dialog')).toHaveText(/Kemaskini aduan selesai\./);
+    const sent = (await app.requests(PHOTO_OP)).map((r) => r.body);
+    expect(sent).toHaveLength(2);
+    const first = JSON.parse(sent[0]) as Record<string, string>;
+    expect(Object.keys(first)).toEqual(['id', 'userid', 'bimage']);
+    expect([first.id, first.userid]).toEqual(['1005', '201']);
+    expect(first.bimage.startsWith('iVBORw0KGgo')).toBe(true);
+    expect(await pixels(page, first.bimage)).toEqual({
+      width: 96,
+      height: 96,
+      corner: [46, 125, 50],
+      centre: [200, 230, 201],
+    });
+    expect(sent[1]).toBe(
+      JSON.stringify({ id: '1005', userid: '201', bimage: camera.buffer.toString('base64') }),
+    );
+    expect(await app.requests('updateaduan')).toHaveLength(1);
   });
 
   test('checks its fields from the first frame', async ({ page, app }) => {

@@ -369,6 +369,46 @@ test.describe('profile update forms', () => {
     expect((await app.stores()).prefs.email).toBe('ali@example.com');
   });
 
+  test('a stored identity-card number with dashes is mended with Backspace, and then sent', async ({
+    page,
+    app,
+  }) => {
+    // the profile as the stand-in holds it, but with the number as an older app stored it
+    const origin = new URL(app.url).origin;
+    const stored = (await (
+      await page.request.post(`${origin}/kaliraapi/getfullprofile`, { data: { user_id: '101' } })
+    ).json()) as Record<string, unknown>[];
+    await app.answer('getfullprofile', [{ ...stored[0], ic: '850101-12-5678' }]);
+    await openForm(page, app, ALI);
+    const ic = field(app, 'No Kad Pengenalan');
+    await expect(ic).toHaveValue('850101-12-5678');
+    const numeric = app.top().getByText('Value must be numeric.');
+    await expect(numeric).toHaveCount(2);
+    await field(app, 'No Tel').fill('0138765432');
+    await expect(numeric).toHaveCount(1);
+    // a digit or a dash typed into it still goes nowhere; deletions do
+    await ic.press('End');
+    await ic.press('9');
+    await ic.press('-');
+    await expect(ic).toHaveValue('850101-12-5678');
+    for (let i = 0; i < 4; i++) await ic.press('ArrowLeft');
+    await ic.press('Backspace');
+    await expect(ic).toHaveValue('850101-125678');
+    await ic.press('ArrowLeft');
+    await ic.press('ArrowLeft');
+    await ic.press('Backspace');
+    await expect(ic).toHaveValue('850101125678');
+    await expect(numeric).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Kemaskini', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Anda telah berjaya kemaskini maklumat anda.');
+    const [sent] = await app.requests('updateprofilepelapor');
+    expect(sent.body).toBe(
+      '{"user_id":"101","token":"tok-101-7f3a9c","name":"Ali bin Abu Bakar","ic":"850101125678",' +
+        '"contact":"0138765432","alamat":"Lot 5, Kampung Sri Aman, 91000 Tawau, Sabah",' +
+        '"email":"ali@example.com","parlimen":"P.190 Tawau","password":""}',
+    );
+  });
+
   test('the back arrow closes the form; the page keeps what it showed', async ({ page, app }) => {
     await openForm(page, app, AINA);
     await field(app, 'Nama').fill('Lain');

@@ -63,6 +63,16 @@ async function addPhoto(page: Page, source: 'Gallery' | 'Camera', name: string, 
   ).setFiles({ name, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer: bytes });
 }
 
+/** "+", "Network", and the address typed on the image-address page. */
+async function addAddress(page: Page, address: string) {
+  const count = await page.locator('.photo-thumb').count();
+  await page.getByRole('button', { name: 'Tambah gambar' }).click();
+  await page.getByRole('button', { name: 'Network' }).click();
+  await page.getByRole('textbox', { name: 'Past your image url' }).fill(address);
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await expect(page.locator('.photo-thumb')).toHaveCount(count + 1);
+}
+
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: false });
 
 async function fillIn(page: Page, ic = '010203125566') {
@@ -282,6 +292,73 @@ test.describe('asnaf report form', () => {
       (r) => (JSON.parse(r.body) as { bimage: string }).bimage,
     );
     expect(sent).toEqual([shots[0], ...shots].map((b) => b.toString('base64')));
+  });
+
+  test('a picture added by address reaches the office as PNG; one that cannot be fetched waits for the next press', async ({
+    page,
+    app,
+  }) => {
+    await openForm(page, app);
+    await fillIn(page);
+    const origin = new URL(app.url).origin;
+    const shotBytes = await picture(page, 'image/jpeg', '#2e7d32');
+    // the picture's server is out of reach for a while: neither the strip nor the upload has it
+    await app.fault('uploads/rumah-2.png', 'close');
+    await addPhoto(page, 'Camera', 'shot.jpg', shotBytes);
+    await addAddress(page, `${origin}/uploads/rumah-2.png`);
+    await shot(page, 'report-address-unreachable');
+    await page.getByRole('button', { name: 'HANTAR' }).click();
+    await expect(page.getByRole('button', { name: 'HANTAR' })).toBeVisible();
+    await expect
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 15_000 })
+      .toBe('Gambar #1 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.photo-thumb')).toHaveCount(2);
+    expect(await app.requests('photouploadasnaf')).toEqual([]);
+
+    await app.fault('uploads/rumah-2.png', 'none');
+    await page.getByRole('button', { name: 'HANTAR' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Aduan berjaya dihantar.');
+    expect(await app.requests('daftarasnaf')).toHaveLength(1);
+    const sent = (await app.requests('photouploadasnaf')).map(
+      (r) => JSON.parse(r.body) as { id: string; bimage: string },
+    );
+    expect(sent.map((b) => Object.keys(b))).toEqual([
+      ['id', 'bimage'],
+      ['id', 'bimage'],
+    ]);
+    expect(sent.map((b) => b.id)).toEqual(['1008', '1008']);
+    // decoded and drawn again as PNG, with the stand-in's own colours
+    const drawn = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const g = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return [bitmap.width, at(0, 0), at(48, 48)];
+    }, sent[0].bimage);
+    expect(sent[0].bimage.startsWith('iVBORw0KGgo')).toBe(true);
+    expect(drawn).toEqual([96, [21, 101, 192], [187, 222, 251]]);
+    expect(sent[1].bimage).toBe(shotBytes.toString('base64'));
+    await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+    await page.locator('.case-card', { hasText: "SITI BINTI JA'AFAR" }).click();
+    await expect(app.top().locator('[data-address*="/uploads/aduan-1008-"]')).toHaveCount(2);
+  });
+
+  test("a photo's reply without a value is told with the form's own words, not its message", async ({
+    page,
+    app,
+  }) => {
+    await openForm(page, app);
+    await fillIn(page);
+    await addPhoto(page, 'Camera', 'shot.jpg', await picture(page, 'image/jpeg', '#2e7d32'));
+    await app.answer('photouploadasnaf', { message: 'Diterima' });
+    await page.getByRole('button', { name: 'HANTAR' }).click();
+    await expect(page.getByRole('button', { name: 'HANTAR' })).toBeVisible();
+    await expect
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 15_000 })
+      .toBe('Gambar #1 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.');
+    expect(await toasts(page)).not.toContain('Diterima');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   for (const { name, reply } of [

@@ -107,7 +107,7 @@ export function SignUpPage() {
         await nav.push(routes().signUpSuccess());
         return;
       }
-      const said = messageOr(reply.message, SIGN_UP_REFUSED);
+      const said = messageOr(reply, SIGN_UP_REFUSED);
       if (reply.value !== 2 && here) void nav.push(maafRoute(said));
       registerToast(said);
     });

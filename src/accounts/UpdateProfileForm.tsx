@@ -223,7 +223,7 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
         throw e;
       }
       if (reply.value !== 1) {
-        profileToast(messageOr(reply.message, PROFILE_NOT_SAVED));
+        profileToast(messageOr(reply, PROFILE_NOT_SAVED));
         return;
       }
       // accepted also when the user has left: the record is written and the toasts show, but

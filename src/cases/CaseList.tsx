@@ -152,7 +152,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
         const i = Math.min(Math.max(at, 0), list.length);
         return [...list.slice(0, i), row, ...list.slice(i)];
       });
-      showSnackbar(messageOr(outcome.message, `Data ${row.aduancode ?? ''} tidak dihapuskan.`));
+      showSnackbar(messageOr(outcome, `Data ${row.aduancode ?? ''} tidak dihapuskan.`));
     });
   };
 

@@ -100,6 +100,7 @@ describe('ContactsDemo', () => {
     },
     { name: 'value 2', answer: { value: 2, message: 'Sudah diterima' }, shown: 'Sudah diterima' },
     { name: 'a refusal without a message', answer: { value: 0, message: null }, shown: NOT_SENT },
+    { name: 'a reply without a value', answer: { message: 'Diterima' }, shown: NOT_SENT },
     { name: 'an unreadable reply', answer: new Raw('<b>Fatal error</b>'), shown: NOT_SENT },
     { name: 'a value that is not an integer', answer: { value: '1', message: 'ok' }, shown: NOT_SENT },
     { name: 'no connection', answer: new TypeError('Failed to fetch'), shown: NOT_SENT },

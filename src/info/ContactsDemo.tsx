@@ -335,7 +335,7 @@ export function ContactsDemo() {
         if (alive()) void nav.push(thanksRoute());
         return;
       }
-      registerToast(messageOr(reply.message, NOT_SENT));
+      registerToast(messageOr(reply, NOT_SENT));
     });
 
   const send = () => {

@@ -195,10 +195,10 @@ const RouteView = memo(function RouteView({ entry, model, z, first, hidden, top 
           position: 'absolute',
           inset: 0,
           zIndex: z,
-          // covered: kept laid out (scroll positions and all), but neither drawn nor reachable,
-          // so showing it again costs no layout of its content
+          // covered: kept laid out (scroll positions and all), but neither drawn nor reachable.
+          // Not `content-visibility: hidden`: Chromium then kept a form's page hidden after a page
+          // above it closed, once a picture had been added to the form meanwhile
           visibility: hidden ? 'hidden' : undefined,
-          contentVisibility: hidden ? 'hidden' : undefined,
           // a dialog or sheet draws its own full-screen backdrop, which takes the taps outside it;
           // the empty wrapper around it takes none
           pointerEvents: kind === 'page' ? undefined : 'none',

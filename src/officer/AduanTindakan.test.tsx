@@ -13,6 +13,8 @@ import { forgetImage, setImageFetch } from '#/platform/imageCache';
 import { registerToast } from '#/ui/ToastHost';
 import { DecodeError } from '#/services/decode';
 import type { ActionInputs } from '#/records';
+import { dueFor } from './AduanTindakan';
+import { photoCodec } from '#/ui/photo/photoCodec';
 
 stubRoutesEachTest({
   myHome: { name: 'MyHome', text: 'app' },
@@ -291,13 +293,21 @@ function held(op: string) {
 
 /** Camera shots: added as delivered, so each photo's Base64 is its text's. */
 async function addPhotos(...texts: string[]) {
+  const before = document.querySelectorAll('.photo-thumb').length;
   for (const text of texts) {
     fake.pickAnswers.push({ path: `/cache/${text}.jpg`, bytes: new Blob([text]) });
     fireEvent.click(screen.getByRole('button', { name: 'Tambah gambar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await act(async () => {});
   }
-  expect(document.querySelectorAll('.photo-thumb')).toHaveLength(texts.length);
+  expect(document.querySelectorAll('.photo-thumb')).toHaveLength(before + texts.length);
+}
+
+async function addAddress(address: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Tambah gambar' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Network' }));
+  await userEvent.type(screen.getByRole('textbox', { name: 'Past your image url' }), address);
+  await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
 }
 
 const photoBody = (text: string) => JSON.stringify({ id: '1005', userid: '201', bimage: btoa(text) });
@@ -378,6 +388,11 @@ describe('sending', () => {
       toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
     },
     {
+      name: 'a reply without a value, whose message is no reason',
+      answer: { message: 'Diterima' },
+      toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
+    },
+    {
       name: 'a failed request',
       answer: new Error('offline'),
       toast: 'Tindakan tidak disimpan. Sila cuba lagi.',
@@ -450,7 +465,7 @@ describe('sending', () => {
     await waitFor(() => expect(hantar()).toBeEnabled());
   });
 
-  it('a tap outside the dialog keeps the form, and "Hantar" sends it all again', async () => {
+  it('a tap outside the dialog keeps the form; "Hantar" then sends nothing and opens the dialog again', async () => {
     backEnd.answers[PHOTO_OP] = ok();
     const host = await ready('satu', 'dua');
     await userEvent.click(hantar());
@@ -459,9 +474,75 @@ describe('sending', () => {
     expect(host.names()).toEqual(['base', 'AduanTindakan']);
     expect(document.querySelectorAll('.photo-thumb')).toHaveLength(2);
     expect(box('Status')).toHaveTextContent('Dalam Siasatan');
+    const shown = toasts().length;
     await userEvent.click(hantar());
     await waitFor(() => expect(dialogText()).toContain('Kemaskini aduan selesai.'));
-    expect(sentOps()).toEqual([PHOTO_OP, 'updateaduan', PHOTO_OP, PHOTO_OP, 'updateaduan', PHOTO_OP]);
+    expect(sentOps()).toEqual([PHOTO_OP, 'updateaduan', PHOTO_OP]);
+    expect(toasts()).toHaveLength(shown);
+
+    // the office holds these values: an edit goes alone, a new photo alone beside it
+    await pressBack();
+    await choose('Status', 'Selesai');
+    await addPhotos('tiga');
+    await userEvent.click(hantar());
+    await waitFor(() => expect(dialogText()).toContain('Kemaskini aduan selesai.'));
+    expect(sentOps()).toEqual([PHOTO_OP, 'updateaduan', PHOTO_OP, PHOTO_OP, 'updateaduan']);
+    expect(backEnd.bodies(PHOTO_OP)).toEqual(['satu', 'dua', 'tiga'].map(photoBody));
+    expect(JSON.parse(backEnd.bodies('updateaduan')[1]).status_aduan).toBe('4');
+  });
+
+  it('an edit made after a refused photo goes with the photo left, and nothing is lost under "selesai"', async () => {
+    const photo = held(PHOTO_OP);
+    await ready('satu', 'dua');
+    await userEvent.click(hantar());
+    await photo(ok());
+    await photo({ value: 0, message: 'Gambar terlalu besar' });
+    await waitFor(() => expect(hantar()).toBeEnabled());
+    expect(dialogText()).toBeNull();
+
+    await choose('Parlimen', 'P.190 Tawau');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Laporan Skuad Telusa Asnaf' }), {
+      target: { value: 'Lawatan kedua' },
+    });
+    await userEvent.click(hantar());
+    await photo(ok());
+    await waitFor(() => expect(dialogText()).toContain('Kemaskini aduan selesai.'));
+    expect(sentOps()).toEqual([PHOTO_OP, 'updateaduan', PHOTO_OP, PHOTO_OP, 'updateaduan']);
+    expect(backEnd.bodies(PHOTO_OP)).toEqual(['satu', 'dua', 'dua'].map(photoBody));
+    expect(backEnd.bodies('updateaduan')[1]).toBe(
+      '{"user_id":"201","token":"tok-201","parlimen":"190","caseid":"1005","asnaf_id":"A5005",' +
+        '"skim":[],"status_aduan":"2","sinopsis":"Layak dibantu","laporan":"Lawatan kedua"}',
+    );
+  });
+
+  it('an address goes first, fetched and sent as PNG; one that cannot be fetched ends the run and stays', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(photoCodec, 'toPng').mockImplementation(async (b) => new Blob(['PNG:', await b.text()]));
+    const fetched: string[] = [];
+    let found = false;
+    fake.http = async (url) => {
+      fetched.push(url);
+      return found ? new Response('rumah') : new Response('tiada', { status: 404 });
+    };
+    backEnd.answers[PHOTO_OP] = ok();
+    await ready('satu');
+    await addAddress('http://host/rumah.jpg');
+    await userEvent.click(hantar());
+    await waitFor(() => expect(hantar()).toBeEnabled());
+    expect(toasts()).toContain('Gambar #1 tidak dihantar. Sila cuba lagi.');
+    expect(sentOps()).toEqual(['updateaduan']);
+    expect(dialogText()).toBeNull();
+    expect([...document.querySelectorAll('.photo-thumb')].map((t) => t.getAttribute('data-kind'))).toEqual([
+      'url',
+      'file',
+    ]);
+
+    found = true;
+    await userEvent.click(hantar());
+    await waitFor(() => expect(dialogText()).toContain('Kemaskini aduan selesai.'));
+    expect(fetched).toEqual(['http://host/rumah.jpg', 'http://host/rumah.jpg']);
+    expect(sentOps()).toEqual(['updateaduan', PHOTO_OP, PHOTO_OP]);
+    expect(backEnd.bodies(PHOTO_OP)).toEqual([photoBody('PNG:rumah'), photoBody('satu')]);
   });
 
   it('an officer whose stored `value` is not 1 gets no dialog', async () => {
@@ -486,11 +567,8 @@ describe('sending', () => {
     await form();
     if (status) await choose('Status', 'Selesai');
     if (photo) await addPhotos('satu');
-    // a typed address is shown, never sent, and does not count
-    fireEvent.click(screen.getByRole('button', { name: 'Tambah gambar' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Network' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Past your image url' }), 'http://host/a.png');
-    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    // an address does not count: one photo at least must be a file
+    await addAddress('http://host/a.png');
     await userEvent.click(hantar());
     expect(sentOps()).toEqual([]);
     expect(screen.queryByRole('dialog')?.textContent ?? null).toBe(dialog === null ? null : `${dialog}Tutup`);
@@ -498,5 +576,78 @@ describe('sending', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
       expect(screen.queryByRole('dialog')).toBeNull();
     }
+  });
+});
+
+describe('what the office already holds', () => {
+  const held = { parlimen: '186', status: '2', skim: ['12', 11], laporan: 'Lawatan' };
+  const [a, b] = [{ url: 'http://host/a.png' }, { name: 'b.png', bytes: new Blob(['b']) }];
+  it.each([
+    {
+      name: 'nothing taken yet',
+      office: null,
+      action: held,
+      photos: [],
+      due: { action: true, photos: false },
+    },
+    {
+      name: 'the same values and photos',
+      office: held,
+      action: { ...held },
+      photos: [a, b],
+      due: { action: false, photos: false },
+    },
+    {
+      name: 'another status',
+      office: held,
+      action: { ...held, status: '4' },
+      photos: [a],
+      due: { action: true, photos: false },
+    },
+    {
+      name: 'another parliament',
+      office: held,
+      action: { ...held, parlimen: '888' },
+      photos: [],
+      due: { action: true, photos: false },
+    },
+    {
+      name: 'another report text',
+      office: held,
+      action: { ...held, laporan: 'Lawatan ' },
+      photos: [],
+      due: { action: true, photos: false },
+    },
+    {
+      name: 'a scheme more',
+      office: held,
+      action: { ...held, skim: ['12', 11, '13'] },
+      photos: [],
+      due: { action: true, photos: false },
+    },
+    // the back end is sent the ids in the order ticked: another order is another body
+    {
+      name: 'the schemes in another order',
+      office: held,
+      action: { ...held, skim: [11, '12'] },
+      photos: [],
+      due: { action: true, photos: false },
+    },
+    {
+      name: 'the id 11 as a text',
+      office: held,
+      action: { ...held, skim: ['12', '11'] },
+      photos: [],
+      due: { action: true, photos: false },
+    },
+    {
+      name: 'a photo not yet taken',
+      office: held,
+      action: held,
+      photos: [a, b, { url: 'http://host/a.png' }],
+      due: { action: false, photos: true },
+    },
+  ])('$name', ({ office, action, photos, due }) => {
+    expect(dueFor({ action: office, photos: new Set([a, b]) }, action, photos)).toEqual(due);
   });
 });

@@ -25,7 +25,7 @@ import { ChoiceCheckboxes, ChoiceDropdown } from '#/ui/ChoiceDropdown';
 import { photoSavedText, uploadDoneRoute, uploadPhotos } from '#/ui/photo/photoUpload';
 import type { UploadCopy } from '#/ui/photo/photoUpload';
 import { PhotoStep } from '#/ui/photo/PhotoStep';
-import type { PhotoFile } from '#/ui/photo/pickPhoto';
+import type { Photo } from '#/ui/photo/pickPhoto';
 import { usePhotoStep } from '#/ui/photo/usePhotoStep';
 import type { PhotoStepConfig, PhotoStepState } from '#/ui/photo/usePhotoStep';
 import { registerToast } from '#/ui/ToastHost';
@@ -56,6 +56,27 @@ type StoredUser = Sender & { value: number | null };
 
 /** The drop-downs' and boxes' values; they go with the form body and start afresh with it. */
 type FieldValues = { parlimen: string | null; status: string | null; skim: unknown[] };
+
+/** What of `updateaduan` the officer can change; the rest is the case's own. */
+type ActionValues = FieldValues & { laporan: string };
+
+const sameAction = (a: ActionValues, b: ActionValues) =>
+  a.parlimen === b.parlimen &&
+  a.status === b.status &&
+  a.laporan === b.laporan &&
+  a.skim.length === b.skim.length &&
+  a.skim.every((id, i) => id === b.skim[i]);
+
+/** What the back end has taken from this form: it is not sent again. */
+export type OfficeHolds = { photos: Set<Photo>; action: ActionValues | null };
+
+/** Whether "Hantar" has anything to send: an action the office does not hold, or a photo. */
+export function dueFor(office: OfficeHolds, action: ActionValues, photos: readonly Photo[]) {
+  return {
+    action: office.action === null || !sameAction(office.action, action),
+    photos: photos.some((p) => !office.photos.has(p)),
+  };
+}
 
 const initialFields = (parlimenId: unknown): FieldValues => ({
   parlimen: parlimenId === null || parlimenId === undefined || parlimenId === '' ? null : String(parlimenId),
@@ -216,24 +237,30 @@ export function AduanTindakan(inputs: ActionInputs) {
     return false;
   }, status === 'signIn');
 
-  // what the back end took of a submission that did not end well: a retry sends only the rest
-  const acceptedPhotos = useRef(new Set<PhotoFile>());
-  const actionSaved = useRef(false);
+  // what the back end took, for the life of the form: a press sends only what it lacks
+  const office = useRef<OfficeHolds>({ photos: new Set(), action: null });
 
   /**
    * The visit photos one by one, and the action once the first photo has been answered, so the
    * back end has it before the case changes. The success dialog waits for both, and only for an
-   * action the back end took and photos that all went.
+   * action the back end took and photos that all went. What the office already holds is not
+   * sent again; when it holds everything, the dialog comes back at once.
    */
   const save = async (values: FieldValues) => {
+    const sender = user.current;
+    const action: ActionValues = { ...values, skim: [...values.skim], laporan: report };
+    const due = dueFor(office.current, action, photos.currentPhotos());
+    const done = () => {
+      if (sender.value === 1 && alive()) void nav.push(uploadDoneRoute(DONE));
+    };
+    if (!due.action && !due.photos) return done();
     registerToast('Proses menghantar data ...');
     registerToast('Proses simpanan gambar');
-    const sender = user.current;
     let firstAnswered!: () => void;
     const first = new Promise<void>((resolve) => (firstAnswered = resolve));
     const uploaded = uploadPhotos({
-      files: photos.currentFiles,
-      done: acceptedPhotos.current,
+      files: photos.currentPhotos,
+      done: office.current.photos,
       send: (bimage) => {
         const reply = photoUploadAsnafTindakan(caseId, sender.id, bimage);
         reply.then(firstAnswered, firstAnswered);
@@ -244,21 +271,25 @@ export function AduanTindakan(inputs: ActionInputs) {
     // a run that ends before any request (no photo left, one that cannot be read) lets it go
     void uploaded.finally(firstAnswered);
     await first;
-    const saved = actionSaved.current
+    const saved = !due.action
       ? true
       : updateAduan(sender, {
-          parlimen: values.parlimen,
+          parlimen: action.parlimen,
           caseId,
           asnafId: inputs.asnafId,
-          skim: values.skim,
-          status: values.status,
+          skim: action.skim,
+          status: action.status,
           sinopsis: inputs.sinopsis ?? '',
-          laporan: report,
+          laporan: action.laporan,
         }).then(
           (reply) => {
-            if (reply.value === 1) registerToast('Data disimpan di pengkalan data');
-            else registerToast(messageOr(reply.message, NOT_SAVED));
-            return (actionSaved.current = reply.value === 1);
+            if (reply.value !== 1) {
+              registerToast(messageOr(reply, NOT_SAVED));
+              return false;
+            }
+            registerToast('Data disimpan di pengkalan data');
+            office.current.action = action;
+            return true;
           },
           (e: unknown) => {
             console.warn('updateaduan failed', e);
@@ -267,11 +298,7 @@ export function AduanTindakan(inputs: ActionInputs) {
           },
         );
     const [allSent, taken] = await Promise.all([uploaded, saved]);
-    if (!allSent || !taken) return;
-    // all of it went: a later submission is a new one and sends everything again
-    acceptedPhotos.current = new Set();
-    actionSaved.current = false;
-    if (sender.value === 1 && alive()) void nav.push(uploadDoneRoute(DONE));
+    if (allSent && taken) done();
   };
 
   // the reporter log-in, shown in place while no officer is signed in

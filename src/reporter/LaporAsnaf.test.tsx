@@ -64,7 +64,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   URL.createObjectURL = vi.fn(() => 'blob:thumb');
   URL.revokeObjectURL = vi.fn();
-  vi.spyOn(photoCodec, 'toPng').mockImplementation(async (b) => new Blob(['PNG:', b]));
+  vi.spyOn(photoCodec, 'toPng').mockImplementation(async (b) => new Blob(['PNG:', await b.text()]));
 });
 
 afterEach(() => {
@@ -361,6 +361,8 @@ describe('sending', () => {
     { name: 'a reply that is not JSON', answer: new Raw('<br /><b>Fatal error</b>'), toast: REPORT_NOT_SENT },
     { name: 'a refusal with an empty message', answer: { value: 0, message: '' }, toast: REPORT_NOT_SENT },
     { name: 'a refusal without a message', answer: { value: 2, message: null }, toast: REPORT_NOT_SENT },
+    // no refusal the back end meant: its message is no reason
+    { name: 'a reply without a value', answer: { message: 'Diterima' }, toast: REPORT_NOT_SENT },
     {
       name: 'a case id that is not text',
       answer: { value: 1, message: 'ok', aduanid: 1008 },
@@ -419,6 +421,42 @@ describe('sending', () => {
       ['1008', 'one'],
       ['1008', 'one'],
       ['1008', 'two'],
+    ]);
+  });
+
+  it("a photo's reply without a value is a photo not sent, told with the form's own words", async () => {
+    backEnd.answers.photouploadasnaf = { message: 'Diterima' };
+    await open();
+    await fillIn();
+    fireEvent.click(hantar()!);
+    await waitFor(() => expect(hantar()).not.toBeNull());
+    expect(toasts().slice(-1)).toEqual([
+      'Gambar #1 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.',
+    ]);
+    expect(screen.queryByText('Berjaya')).toBeNull();
+  });
+
+  it('a picture added by address goes first, fetched and sent as PNG; one not found stays for the next press', async () => {
+    let found = false;
+    fake.http = async (url) => (found ? new Response(`at ${url}`) : new Response('', { status: 404 }));
+    await open();
+    await fillIn();
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah gambar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Network' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Past your image url' }), 'http://host/r.png');
+    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    fireEvent.click(hantar()!);
+    await waitFor(() => expect(hantar()).not.toBeNull());
+    expect(toasts().slice(-1)).toEqual([
+      'Gambar #1 tidak dihantar. Tekan HANTAR untuk menghantar baki gambar.',
+    ]);
+    expect(photosSent()).toEqual([]);
+    found = true;
+    fireEvent.click(hantar()!);
+    await waitFor(() => expect(screen.getByText('Berjaya')).toBeInTheDocument());
+    expect(photosSent()).toEqual([
+      ['1008', 'PNG:at http://host/r.png'],
+      ['1008', 'one'],
     ]);
   });
 

@@ -10,7 +10,7 @@ import type { UserRecord } from '#/session';
 import { alertRoute } from '#/ui/alertRoute';
 import { photoSavedText, uploadDoneRoute, uploadPhotos } from '#/ui/photo/photoUpload';
 import type { UploadCopy } from '#/ui/photo/photoUpload';
-import type { PhotoFile } from '#/ui/photo/pickPhoto';
+import type { Photo } from '#/ui/photo/pickPhoto';
 import { positionText } from '#/position';
 import { registerToast } from '#/ui/ToastHost';
 import { TWELVE_DIGITS } from '#/ui/digitField';
@@ -75,7 +75,7 @@ export function useLaporAsnaf() {
   const record = useRef<Promise<UserRecord> | null>(null);
   // kept once the back end accepted the report: a press then sends only the photos left
   const accepted = useRef<{ aduanid: string } | null>(null);
-  const answered = useRef(new Set<PhotoFile>());
+  const answered = useRef(new Set<Photo>());
 
   useLiveEffect(
     (live) => {
@@ -131,7 +131,7 @@ export function useLaporAsnaf() {
   const upload = useCallback(async () => {
     const caseId = accepted.current!.aduanid;
     const allSent = await uploadPhotos({
-      files: photos.currentFiles,
+      files: photos.currentPhotos,
       done: answered.current,
       send: (bimage) => photoUploadAsnaf(caseId, bimage),
       copy: UPLOAD,
@@ -145,7 +145,7 @@ export function useLaporAsnaf() {
         }),
       );
     }
-  }, [alive, nav, photos.currentFiles]);
+  }, [alive, nav, photos.currentPhotos]);
 
   const save = useCallback(
     async (f: ReportFields, chosen: string | null) => {
@@ -171,7 +171,7 @@ export function useLaporAsnaf() {
         return;
       }
       if (!('aduanid' in reply)) {
-        registerToast(messageOr(reply.message, REPORT_NOT_SENT));
+        registerToast(messageOr(reply, REPORT_NOT_SENT));
         return;
       }
       accepted.current = { aduanid: reply.aduanid };

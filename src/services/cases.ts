@@ -62,7 +62,7 @@ export async function getCaseList(
 }
 
 /** Whether the back end took a deletion; a refusal may carry its message. */
-export type Deletion = { done: true } | { done: false; message: string | null };
+export type Deletion = { done: true } | { done: false; value: unknown; message: string | null };
 
 /**
  * `deleteaduan`. A reply without a `value` counts as done, since nothing else is known of
@@ -77,12 +77,12 @@ export async function deleteAduan(
   try {
     reply = await request('deleteaduan', { user_id: userId, aduanid: aduanId, token });
   } catch {
-    return { done: false, message: null };
+    return { done: false, value: null, message: null };
   }
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { done: true };
   const { value, message } = reply as Json;
   if (value === undefined || value === null || value === 1) return { done: true };
-  return { done: false, message: typeof message === 'string' && message !== '' ? message : null };
+  return { done: false, value, message: typeof message === 'string' && message !== '' ? message : null };
 }
 
 // every field a detail screen shows, read as text or null

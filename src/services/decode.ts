@@ -69,8 +69,18 @@ export function listOf<T>(reply: unknown, item: (o: Json) => T): T[] {
 /** The back-end reply envelope. */
 export type Envelope = { value: number | null; message: string | null; raw: Json };
 
-/** The reply's own word when it says something, else the screen's text: no message is ever empty. */
-export function messageOr(message: string | null | undefined, fallback: string): string {
+/** The part of a reply that says why it did not save. */
+export type Refusal = { value: unknown; message: string | null | undefined };
+
+/**
+ * What to tell of a reply that did not save: the back end's own word when it refused (`value` a
+ * number other than 1, with a message), else the screen's text. A reply without a numeric
+ * `value` is no refusal the back end meant, so its message ("Diterima") is no reason to show.
+ * No message is ever empty.
+ */
+export function messageOr(reply: Refusal | null, fallback: string): string {
+  if (reply === null || typeof reply.value !== 'number' || reply.value === 1) return fallback;
+  const { message } = reply;
   return message != null && message.trim() !== '' ? message : fallback;
 }
 

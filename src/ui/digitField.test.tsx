@@ -113,3 +113,67 @@ describe('digits without a limit', () => {
     expect(TWELVE_DIGITS.accept('8501', '85-01')).toBe('8501');
   });
 });
+
+describe('a stored text the guard would not have let in', () => {
+  // what an edit takes away always goes; what it adds is judged as in any other text
+  it.each([
+    {
+      name: 'Backspace after a dash',
+      start: '850101-12-5678',
+      caret: 7,
+      keys: '{Backspace}',
+      text: '85010112-5678',
+    },
+    {
+      name: 'Delete on the second dash',
+      start: '850101-12-5678',
+      caret: 9,
+      keys: '{Delete}',
+      text: '850101-125678',
+    },
+    {
+      name: 'Backspace in a 13-digit text',
+      start: '8501011256789',
+      caret: 13,
+      keys: '{Backspace}',
+      text: '850101125678',
+    },
+    { name: 'a digit typed into it', start: '850101-12-5678', caret: 14, keys: '9', text: '850101-12-5678' },
+    { name: 'a letter typed into it', start: '850101-12-567', caret: 13, keys: 'a', text: '850101-12-567' },
+    {
+      name: 'a digit typed where the dashes made room',
+      start: '850101-125678',
+      caret: 6,
+      keys: '{Delete}9',
+      text: '850101125678',
+    },
+  ])('$name', async ({ start, caret, keys, text }) => {
+    expect((await edit(TWELVE_DIGITS, start, caret, (u) => u.keyboard(keys))).text).toBe(text);
+  });
+
+  it('is mended to twelve digits by deletions alone', async () => {
+    const got = await edit(TWELVE_DIGITS, '850101-12-5678', 10, (u) =>
+      u.keyboard('{Backspace}{ArrowLeft}{ArrowLeft}{Backspace}'),
+    );
+    expect(got.text).toBe('850101125678');
+  });
+
+  it.each([
+    { name: 'a paste that passes the limit', start: '850101-1', pasted: '23456', text: '850101-1' },
+    { name: 'a paste of digits with a dash', start: '850101-1', pasted: '2-5', text: '850101-1' },
+  ])('$name is refused there too', async ({ start, pasted, text }) => {
+    expect((await edit(TWELVE_DIGITS, start, start.length, (u) => u.paste(pasted))).text).toBe(text);
+  });
+
+  it.each([
+    {
+      name: 'a deletion keeps the other characters',
+      old: '013-456 7890',
+      typed: '013-456 789',
+      kept: '013-456 789',
+    },
+    { name: 'a paste drops only its own non-digits', old: '013-45', typed: '013-45(67)', kept: '013-4567' },
+  ])('digits without a limit: $name', ({ old, typed, kept }) => {
+    expect(ANY_DIGITS.accept(old, typed)).toBe(kept);
+  });
+});

@@ -1,8 +1,10 @@
 // Fields that take digits only. An edit is judged before it happens (`beforeinput`), so a refused
-// one leaves the text and the caret exactly as they were, wherever the caret stood.
+// one leaves the text and the caret exactly as they were, wherever the caret stood. Only what an
+// edit adds is judged: a text that came from elsewhere (a stored profile) with other characters,
+// or past the limit, can still be mended by deleting.
 
 export type DigitRule = {
-  /** the most digits the field holds; null for no limit */
+  /** the most characters the field holds; null for no limit */
   max: number | null;
   /** a pasted or typed text with other characters: refused whole, or its digits kept */
   mixed: 'refuse' | 'keepDigits';
@@ -15,13 +17,33 @@ export type DigitField = {
   accept: (old: string, typed: string) => string;
 };
 
-/** The text after `inserted` replaces characters `start` to `end`, or null when it is refused. */
+/**
+ * The text after `inserted` replaces characters `start` to `end`, or null when it is refused.
+ * Taking characters away is always allowed; what is put in must be digits (or, with
+ * `keepDigits`, hold some) and must not leave the text past the limit.
+ */
 export function digitEdit(rule: DigitRule, value: string, start: number, end: number, inserted: string) {
   const kept = rule.mixed === 'keepDigits' ? inserted.replace(/\D/g, '') : inserted;
-  if (kept === '' || !/^\d+$/.test(kept)) return null;
   const next = value.slice(0, start) + kept + value.slice(end);
+  const edit = { next, caret: start + kept.length, whole: kept === inserted };
+  if (inserted === '') return edit;
+  if (kept === '' || !/^\d+$/.test(kept)) return null;
   if (rule.max !== null && next.length > rule.max) return null;
-  return { next, caret: start + kept.length, whole: kept === inserted };
+  return edit;
+}
+
+/** Where `typed` differs from `old`: the characters of `old` it replaced, and what it put there. */
+function changeOf(old: string, typed: string) {
+  let start = 0;
+  while (start < old.length && start < typed.length && old[start] === typed[start]) start++;
+  let end = 0;
+  while (
+    end < old.length - start &&
+    end < typed.length - start &&
+    old[old.length - 1 - end] === typed[typed.length - 1 - end]
+  )
+    end++;
+  return { start, end: old.length - end, inserted: typed.slice(start, typed.length - end) };
 }
 
 export function digitField(rule: DigitRule): DigitField {
@@ -56,9 +78,8 @@ export function digitField(rule: DigitRule): DigitField {
       return () => el.removeEventListener('beforeinput', guard);
     },
     accept: (old, typed) => {
-      const t = rule.mixed === 'keepDigits' ? typed.replace(/\D/g, '') : typed;
-      if (!/^\d*$/.test(t) || (rule.max !== null && t.length > rule.max)) return old;
-      return t;
+      const { start, end, inserted } = changeOf(old, typed);
+      return digitEdit(rule, old, start, end, inserted)?.next ?? old;
     },
   };
 }

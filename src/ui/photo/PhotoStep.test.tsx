@@ -131,11 +131,11 @@ describe('the photo sources', () => {
   it('"Network" adds the typed address; the back key on that page adds nothing', async () => {
     const { names } = open();
     await addAddress('http://host/a.png');
-    expect(step.photoUrls).toEqual(['http://host/a.png']);
+    expect(step.photoUrls.map((a) => a.url)).toEqual(['http://host/a.png']);
     choose('Network');
     expect(names()).toEqual(['form', 'GetNetworkImage']);
     await pressBack();
-    expect(step.photoUrls).toEqual(['http://host/a.png']);
+    expect(step.photoUrls.map((a) => a.url)).toEqual(['http://host/a.png']);
     expect(fake.calls).toEqual([]);
   });
 });
@@ -171,7 +171,7 @@ describe('the strip and the "+"', () => {
     expect(step.photoFiles).toEqual([]);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(fileSrc);
     fireEvent.click(removeButtons()[0]);
-    expect(step.photoUrls).toEqual(['http://host/b.png']);
+    expect(step.photoUrls.map((a) => a.url)).toEqual(['http://host/b.png']);
     await act(async () => {});
     expect(within(strip).queryByText('Masukkan gambar')).toBeNull();
   });

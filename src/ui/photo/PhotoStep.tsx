@@ -8,18 +8,18 @@ import { red } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { PNetworkImage } from '#/ui/PNetworkImage';
-import type { PhotoFile } from './pickPhoto';
+import type { Photo, PhotoFile } from './pickPhoto';
 import type { PhotoStepState } from './usePhotoStep';
 import { RED } from '#/ui/theme';
 
 const STRIP_HEIGHT = 150;
 
-// a file keeps its thumbnail when another one goes
-const keys = new WeakMap<PhotoFile, number>();
+// a photo keeps its thumbnail when another one goes
+const keys = new WeakMap<Photo, number>();
 let nextKey = 1;
-function keyOf(file: PhotoFile): number {
-  let k = keys.get(file);
-  if (k === undefined) keys.set(file, (k = nextKey++));
+function keyOf(photo: Photo): number {
+  let k = keys.get(photo);
+  if (k === undefined) keys.set(photo, (k = nextKey++));
   return k;
 }
 const ADD_SIZE = 40;
@@ -113,9 +113,9 @@ export function PhotoStep({ step, title = 'Gambar Lokasi Aduan' }: { step: Photo
           <Typography sx={{ fontWeight: 300, mx: 'auto' }}>Masukkan gambar</Typography>
         ) : (
           <>
-            {photoUrls.map((url, i) => (
-              <Thumbnail key={`url-${i}`} kind="url" onRemove={() => step.removeUrl(i)}>
-                <PNetworkImage address={url} />
+            {photoUrls.map((address, i) => (
+              <Thumbnail key={keyOf(address)} kind="url" onRemove={() => step.removeUrl(i)}>
+                <PNetworkImage address={address.url} />
               </Thumbnail>
             ))}
             {photoFiles.map((file) => (

@@ -3,7 +3,10 @@ import { page } from '#/nav';
 import { DecodeError } from '#/services';
 import type { Envelope } from '#/services';
 import { pressBack, renderHost } from '#/testkit/host';
-import type { PhotoFile } from './pickPhoto';
+import type { Photo, PhotoFile } from './pickPhoto';
+import { photoCodec } from './photoCodec';
+import type { FakePlatform } from '#/platform/fake';
+import { installFakePlatform } from '#/testkit/record';
 import { photoSavedText, uploadDoneRoute, uploadPhotos } from './photoUpload';
 import type { UploadCopy } from './photoUpload';
 import { registerToast } from '#/ui/ToastHost';
@@ -90,6 +93,11 @@ describe('the upload loop', () => {
       toast: 'Gambar #2 gagal',
     },
     {
+      name: 'a reply without a value, whose message is no reason',
+      answer: reply(null, 'Diterima') as Envelope | Error,
+      toast: 'Gambar #2 gagal',
+    },
+    {
       name: 'a reply that does not decode',
       answer: new DecodeError('"value" is not an integer'),
       toast: 'Gambar #2 gagal',
@@ -144,6 +152,51 @@ describe('the upload loop', () => {
     expect(await be.answer(reply(1, 'ok'))).toBe('D');
     await expect(run).resolves.toBe(true);
     expect(toasts().at(-1)).toBe('Rekod gambar #4 Selesai disimpan');
+  });
+});
+
+describe('pictures at an address', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform();
+    vi.spyOn(photoCodec, 'toPng').mockImplementation(async (b) => new Blob([`PNG of ${await b.text()}`]));
+  });
+
+  it('are fetched through the platform when their turn comes and sent as PNG, in the order given', async () => {
+    const fetched: string[] = [];
+    fake.http = async (url) => {
+      fetched.push(url);
+      return new Response(url.slice(-1));
+    };
+    const photos = [{ url: 'http://host/x' }, photo('A'), { url: 'http://host/y' }];
+    const be = backEnd();
+    const run = uploadPhotos({ files: () => photos, done: new Set(), send: be.send, copy: REPORT });
+    expect(await be.answer(reply(1, null))).toBe('PNG of x');
+    expect(fetched).toEqual(['http://host/x']);
+    expect(await be.answer(reply(1, null))).toBe('A');
+    expect(await be.answer(reply(1, null))).toBe('PNG of y');
+    await expect(run).resolves.toBe(true);
+    expect(fetched).toEqual(['http://host/x', 'http://host/y']);
+  });
+
+  it.each([
+    { name: 'an error page', http: async () => new Response('<h1>404</h1>', { status: 404 }), png: true },
+    { name: 'a failed fetch', http: async () => Promise.reject(new TypeError('Failed to fetch')), png: true },
+    { name: 'bytes that are no picture', http: async () => new Response('teks'), png: false },
+  ])('one that cannot be had ($name) ends the run as a photo not sent, and stays', async ({ http, png }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (!png) vi.mocked(photoCodec.toPng).mockRejectedValue(new Error('cannot decode'));
+    fake.http = http;
+    const address = { url: 'http://host/x' };
+    const photos = [photo('A'), address, photo('B')];
+    const done = new Set<Photo>();
+    const be = backEnd();
+    const run = uploadPhotos({ files: () => photos, done, send: be.send, copy: REPORT });
+    expect(await be.answer(reply(1, null))).toBe('A');
+    await expect(run).resolves.toBe(false);
+    expect(be.send).toHaveBeenCalledTimes(1);
+    expect(toasts().slice(1)).toEqual(['Rekod gambar #1 Selesai disimpan', 'Gambar #2 gagal']);
+    expect(done.has(address)).toBe(false);
   });
 });
 

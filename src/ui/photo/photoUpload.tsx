@@ -4,7 +4,8 @@ import { messageOr } from '#/services';
 import type { BlobText, Envelope } from '#/services';
 import { AlertContent } from '#/ui/AlertContent';
 import { photoCodec } from './photoCodec';
-import type { PhotoFile } from './pickPhoto';
+import { photoBytes } from './pickPhoto';
+import type { Photo } from './pickPhoto';
 import { registerToast } from '#/ui/ToastHost';
 
 /** "Rekod gambar #1 Selesai disimpan" for the first photo. */
@@ -24,13 +25,13 @@ export type UploadCopy = {
   toast?: (text: string) => void;
 };
 
-const said = (t: string | null): t is string => messageOr(t, '') !== '';
+const said = (t: string | null): t is string => t !== null && t.trim() !== '';
 
 export type UploadRun = {
-  /** the picked files as they stand; read before each photo */
-  files: () => readonly PhotoFile[];
+  /** the photos as they stand, in the strip's order (addresses, then files); read before each photo */
+  files: () => readonly Photo[];
   /** photos the back end accepted, by identity: kept between runs, so a second run sends only the rest */
-  done: Set<PhotoFile>;
+  done: Set<Photo>;
   /** one photo's request: the form's operation with its other fields */
   send: (bimage: BlobText) => Promise<Envelope>;
   copy: UploadCopy;
@@ -38,8 +39,8 @@ export type UploadRun = {
 
 /**
  * `uploadImage`: the photos one after the other, each request after the previous reply. A photo
- * that was not stored (a failed request, a reply that does not decode, a refusal) ends the run
- * there and stays for the next run. Photos added or removed meanwhile count: the next photo is
+ * that was not stored (a picture that cannot be fetched, a failed request, a reply that does not
+ * decode, a refusal) ends the run there and stays for the next run. Photos added or removed meanwhile count: the next photo is
  * the first one in the list not yet accepted. Yields whether every photo was accepted.
  */
 export async function uploadPhotos(run: UploadRun): Promise<boolean> {
@@ -53,7 +54,7 @@ export async function uploadPhotos(run: UploadRun): Promise<boolean> {
     let reply: Envelope | null = null;
     try {
       // only this photo's text exists now, outside the script's memory
-      reply = await run.send(await photoCodec.toBase64(next.bytes));
+      reply = await run.send(await photoCodec.toBase64(await photoBytes(next)));
     } catch (error) {
       console.warn(`photo ${n} not sent`, error);
     }
@@ -62,7 +63,7 @@ export async function uploadPhotos(run: UploadRun): Promise<boolean> {
       copy.acceptedToasts(reply, n).filter(said).forEach(toast);
       continue;
     }
-    toast(messageOr(reply !== null && copy.refusal !== 'own' ? reply.message : null, copy.notSentToast(n)));
+    toast(messageOr(copy.refusal === 'own' ? null : reply, copy.notSentToast(n)));
     return false;
   }
 }

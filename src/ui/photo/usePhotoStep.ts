@@ -3,7 +3,7 @@ import { routes, useNavigator } from '#/nav';
 import type { NavigatorModel } from '#/nav';
 import type { PhotoSource } from '#/platform';
 import { pickPhoto } from './pickPhoto';
-import type { PhotoFile } from './pickPhoto';
+import type { Photo, PhotoAddress, PhotoFile } from './pickPhoto';
 import { photoSheetRoute } from './PhotoSheet';
 import type { SheetChoice } from './PhotoSheet';
 
@@ -29,14 +29,14 @@ export type PhotoStepConfig = {
 
 export type PhotoStepState = {
   config: PhotoStepConfig;
-  /** The picked files, in the order of picking: the only photos that are uploaded. */
+  /** The picked files, in the order of picking: the only photos the limit counts. */
   photoFiles: readonly PhotoFile[];
-  /** Addresses from the image-address page: shown, never uploaded, without limit. */
-  photoUrls: readonly string[];
+  /** Pictures at addresses from the image-address page, in the order of adding, without limit. */
+  photoUrls: readonly PhotoAddress[];
   /** A picker is open, or a picked picture is being re-encoded. */
   busy: boolean;
-  /** The files as they stand at this moment, for a loop that outlives a render. */
-  currentFiles: () => readonly PhotoFile[];
+  /** Every photo as it stands at this moment, in the strip's order, for a loop that outlives a render. */
+  currentPhotos: () => readonly Photo[];
   /** Opens the sheet of the three sources. */
   openSheet: () => void;
   removeFile: (file: PhotoFile) => void;
@@ -47,9 +47,10 @@ export type PhotoStepState = {
 export function usePhotoStep(config: PhotoStepConfig): PhotoStepState {
   const nav = useNavigator();
   const [photoFiles, setPhotoFiles] = useState<readonly PhotoFile[]>([]);
-  const [photoUrls, setPhotoUrls] = useState<readonly string[]>([]);
+  const [photoUrls, setPhotoUrls] = useState<readonly PhotoAddress[]>([]);
   const [picking, setPicking] = useState(0);
   const files = useRef<readonly PhotoFile[]>([]);
+  const urls = useRef<readonly PhotoAddress[]>([]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -61,6 +62,10 @@ export function usePhotoStep(config: PhotoStepConfig): PhotoStepState {
   const setFiles = useCallback((next: readonly PhotoFile[]) => {
     files.current = next;
     setPhotoFiles(next);
+  }, []);
+  const setUrls = useCallback((next: readonly PhotoAddress[]) => {
+    urls.current = next;
+    setPhotoUrls(next);
   }, []);
 
   const { reencodeGallery, single = false, busyWhile } = config;
@@ -90,10 +95,10 @@ export function usePhotoStep(config: PhotoStepConfig): PhotoStepState {
     (choice: SheetChoice) => {
       if (choice !== 'network') return fromPicker(choice);
       void getNetworkImage(nav).then((address) => {
-        if (address !== undefined && !single && mounted.current) setPhotoUrls((urls) => [...urls, address]);
+        if (address !== undefined && !single && mounted.current) setUrls([...urls.current, { url: address }]);
       });
     },
-    [fromPicker, nav, single],
+    [fromPicker, nav, single, setUrls],
   );
 
   const openSheet = useCallback(() => void nav.push(photoSheetRoute(choose)), [nav, choose]);
@@ -102,10 +107,10 @@ export function usePhotoStep(config: PhotoStepConfig): PhotoStepState {
     [setFiles],
   );
   const removeUrl = useCallback(
-    (index: number) => setPhotoUrls((urls) => urls.filter((_, i) => i !== index)),
-    [],
+    (index: number) => setUrls(urls.current.filter((_, i) => i !== index)),
+    [setUrls],
   );
-  const currentFiles = useCallback(() => files.current, []);
+  const currentPhotos = useCallback(() => [...urls.current, ...files.current], []);
 
   return useMemo(
     () => ({
@@ -113,11 +118,11 @@ export function usePhotoStep(config: PhotoStepConfig): PhotoStepState {
       photoFiles,
       photoUrls,
       busy: picking > 0,
-      currentFiles,
+      currentPhotos,
       openSheet,
       removeFile,
       removeUrl,
     }),
-    [config, photoFiles, photoUrls, picking, currentFiles, openSheet, removeFile, removeUrl],
+    [config, photoFiles, photoUrls, picking, currentPhotos, openSheet, removeFile, removeUrl],
   );
 }
