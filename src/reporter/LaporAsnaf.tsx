@@ -18,6 +18,7 @@ import { ANY_DIGITS, TWELVE_DIGITS } from '#/ui/digitField';
 import { PhotoStep } from '#/ui/photo/PhotoStep';
 import { registerToast } from '#/ui/ToastHost';
 import { useLaporAsnaf } from './useLaporAsnaf';
+import { BAR_CLEARANCE } from '#/ui/safeArea';
 
 const bold = { '& .MuiInputLabel-root': { fontWeight: 'bold' } };
 const rounded = { ...bold, '& .MuiOutlinedInput-root': { borderRadius: '10px' } };
@@ -61,7 +62,15 @@ export function LaporAsnaf() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '8px', '& > *': { mb: '10px' } }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: '8px',
+          pb: `calc(8px + ${BAR_CLEARANCE})`,
+          '& > *': { mb: '10px' },
+        }}
+      >
         <Typography>Sila isi maklumat Asnaf dibawah. Pastikan semua kotak diisi.</Typography>
         {waiting ? <Spinner /> : <Box sx={{ height: 20 }} />}
         <TextField
