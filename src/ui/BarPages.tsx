@@ -175,7 +175,8 @@ export function BarPages({ pages, initialIndex = 0 }: { pages: readonly BarPage[
           flex: 1,
           minHeight: 0,
           position: 'relative',
-          '--bar-clearance': `${RISE}px`,
+          // a little room between the last content and the circle
+          '--bar-clearance': `${RISE + 8}px`,
           // the bar lies between these pages and the home indicator
           '--safe-bottom': '0px',
         }}

@@ -34,14 +34,15 @@ export const theme = createTheme({
     },
     MuiDrawer: {
       styleOverrides: {
-        paper: {
-          '&.MuiDrawer-anchorBottom': {
-            paddingBottom: SAFE_BOTTOM,
-            paddingLeft: SAFE_LEFT,
-            paddingRight: SAFE_RIGHT,
-            maxHeight: `calc(100% - ${SAFE_TOP})`,
-          },
-        },
+        paper: ({ ownerState }) =>
+          ownerState.anchor === 'bottom'
+            ? {
+                paddingBottom: SAFE_BOTTOM,
+                paddingLeft: SAFE_LEFT,
+                paddingRight: SAFE_RIGHT,
+                maxHeight: `calc(100% - ${SAFE_TOP})`,
+              }
+            : {},
       },
     },
     MuiSnackbar: {
