@@ -183,6 +183,30 @@ test.describe('on a phone drawn under its status bar and home indicator', () => 
     await shot(page, 'safe-sheet');
   });
 
+  for (const { name, route, end } of [
+    { name: 'SORIM', route: 'sorimList', end: 'sorim-body' },
+    { name: 'Hubungi', route: 'ContactsDemo', end: 'contacts' },
+    { name: 'FAQ', route: 'faq', end: 'faq-list' },
+  ]) {
+    test(`the ${name} screen keeps clear of the bands, at its top and at its end`, async ({ page, app }) => {
+      await app.openDashboard();
+      await page.locator('.tile', { hasText: name }).click();
+      await expect(app.top()).toHaveAttribute('data-route', route);
+      await expect(app.top().getByRole('heading').first()).toBeVisible();
+      await clearOfBands(page, `${name} at its top`);
+      await scrollToEnd(app.top().getByTestId(end));
+      await clearOfBands(page, `${name} at its end`);
+    });
+  }
+
+  test('the sign-up form keeps clear of the bands', async ({ page, app }) => {
+    await app.openDashboard();
+    await app.top().locator('.user-name').click();
+    await app.top().getByText('Daftar Akaun', { exact: true }).click();
+    await expect(app.top().getByRole('heading', { name: 'Daftar Pelapor' })).toBeVisible();
+    await clearOfBands(page, 'sign-up');
+  });
+
   test("the app bars' and the curved bar's colour runs on under the bands; their own height stays", async ({
     page,
     app,

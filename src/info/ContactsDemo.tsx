@@ -213,7 +213,8 @@ function Header({ shade, title }: { shade: Ref<HTMLDivElement>; title: Ref<HTMLD
         <Box
           ref={title}
           sx={{
-            flex: 1,
+            // scaled up, it still ends inside the screen
+            width: 'calc(100% / 1.4)',
             minWidth: 0,
             display: 'flex',
             transformOrigin: 'left center',
