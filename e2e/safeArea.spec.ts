@@ -199,12 +199,58 @@ test.describe('on a phone drawn under its status bar and home indicator', () => 
     });
   }
 
-  test('the sign-up form keeps clear of the bands', async ({ page, app }) => {
+  for (const { name, route, open } of [
+    {
+      name: 'the sign-up form',
+      route: 'SignUpPage',
+      open: (top: Locator) => top.getByText('Daftar Akaun', { exact: true }).click(),
+    },
+    {
+      name: 'the password reset',
+      route: 'Animated_Forget',
+      open: (top: Locator) => top.getByText('Lupa katalaluan', { exact: true }).click(),
+    },
+  ]) {
+    test(`${name} keeps clear of the bands`, async ({ page, app }) => {
+      await app.openDashboard();
+      await app.top().locator('.user-name').click();
+      await open(app.top());
+      await expect(app.top()).toHaveAttribute('data-route', route);
+      await expect(app.top().getByRole('heading').first()).toBeVisible();
+      await clearOfBands(page, name);
+    });
+  }
+
+  test('a service centre keeps clear of the bands', async ({ page, app }) => {
+    await app.openDashboard();
+    await page.locator('.tile', { hasText: 'SORIM' }).click();
+    await app.top().locator('.MuiCardActionArea-root').first().click();
+    await expect(app.top()).toHaveAttribute('data-route', 'ArticleTwoPage');
+    await clearOfBands(page, 'service centre');
+  });
+
+  test("the reporter's profile, its update form and the picture address page keep clear of the bands", async ({
+    page,
+    app,
+  }) => {
+    await app.seedRecord(ALI.record);
+    await app.setPushToken('device-1');
     await app.openDashboard();
     await app.top().locator('.user-name').click();
-    await app.top().getByText('Daftar Akaun', { exact: true }).click();
-    await expect(app.top().getByRole('heading', { name: 'Daftar Pelapor' })).toBeVisible();
-    await clearOfBands(page, 'sign-up');
+    await app.top().getByRole('button', { name: 'Profil' }).click();
+    await expect(app.top().getByRole('button', { name: 'Kemaskini profil' })).toBeVisible();
+    await clearOfBands(page, 'profile');
+    await shot(page, 'safe-profile');
+    await app.top().getByRole('button', { name: 'Kemaskini profil' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'UpdatePelaporProfile');
+    await clearOfBands(page, 'profile update');
+
+    await page.goBack();
+    await app.top().getByRole('button', { name: 'Lapor Asnaf' }).click();
+    await app.top().getByRole('button', { name: 'Tambah gambar' }).click();
+    await app.top().getByRole('button', { name: 'Network' }).click();
+    await expect(app.top()).toHaveAttribute('data-route', 'GetNetworkImage');
+    await clearOfBands(page, 'picture address');
   });
 
   test("the app bars' and the curved bar's colour runs on under the bands; their own height stays", async ({
