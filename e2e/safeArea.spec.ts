@@ -326,6 +326,26 @@ test.describe('the last content of a page above the bar scrolls clear of its cir
     });
   }
 
+  test('a long case list', async ({ page, app }) => {
+    await app.seedRecord(ALI.record);
+    await app.setPushToken('device-1');
+    await app.bulkCases('101', 30);
+    await app.openDashboard();
+    await app.top().locator('.user-name').click();
+    const list = app.top().locator('.case-list').first();
+    await expect(list.locator('.case-card').first()).toBeVisible();
+    // the list builds its cards as they come into view: scroll until the last is there
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return list.getByText('ADU/2025/00030', { exact: true }).isVisible();
+      })
+      .toBe(true);
+    await scrollToEnd(list);
+    const end = await lastContentAndCircle(page, list);
+    expect(end.last).toBeLessThanOrEqual(end.circleTop);
+  });
+
   test('the action form with a visit photo', async ({ page, app }) => {
     await app.seedRecord(FAIZAL.record);
     await app.setPushToken('device-1');
