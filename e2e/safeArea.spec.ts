@@ -166,6 +166,7 @@ test.describe('on a phone drawn under its status bar and home indicator', () => 
     const [first, second] = [(await bars.nth(0).boundingBox())!, (await bars.nth(1).boundingBox())!];
     expect(second.y).toBe(first.y + first.height);
     expect(second.height).toBe(56);
+    await clearOfBands(page, 'asnaf search under the detail');
     await app.top().getByRole('button', { name: 'Senarai Laporan' }).click();
 
     await app.top().getByRole('button', { name: 'TINDAKAN' }).click();
@@ -199,6 +200,21 @@ test.describe('on a phone drawn under its status bar and home indicator', () => 
     });
   }
 
+  test('a notification banner keeps clear of the status bar', async ({ page, app }) => {
+    await app.setPushToken('device-42');
+    await app.openDashboard();
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('kalira-push', {
+          detail: { notification: { title: 'Kes baharu', body: 'Satu kes' } },
+        }),
+      ),
+    );
+    await expect(page.locator('.notification-banner')).toBeVisible();
+    await clearOfBands(page, 'notification banner');
+    expect((await page.locator('.notification-banner').boundingBox())!.y).toBe(PHONE_INSETS.top + 8);
+  });
+
   for (const { name, route, open } of [
     {
       name: 'the sign-up form',
@@ -220,6 +236,18 @@ test.describe('on a phone drawn under its status bar and home indicator', () => 
       await clearOfBands(page, name);
     });
   }
+
+  test('a snack bar at the foot of a page keeps above the home indicator', async ({ page, app }) => {
+    await app.openDashboard();
+    await app.top().locator('.user-name').click();
+    await app.top().getByText('Daftar Akaun', { exact: true }).click();
+    await app.top().getByRole('button', { name: 'Daftar Sekarang' }).click();
+    const snack = app.top().locator('.MuiSnackbar-root');
+    await expect(snack).toContainText('Anda tidak bersetuju dengan syarat dan terma kami');
+    await clearOfBands(page, 'snack bar on the sign-up form');
+    const box = (await snack.boundingBox())!;
+    expect(box.y + box.height).toBe(844 - PHONE_INSETS.bottom - 8);
+  });
 
   test('a service centre keeps clear of the bands', async ({ page, app }) => {
     await app.openDashboard();

@@ -47,10 +47,13 @@ export const theme = createTheme({
     },
     MuiSnackbar: {
       styleOverrides: {
-        anchorOriginBottomCenter: ({ theme: t }) => ({
-          bottom: beyond(SAFE_BOTTOM, 8),
-          [t.breakpoints.up('sm')]: { bottom: beyond(SAFE_BOTTOM, 24) },
-        }),
+        root: ({ ownerState, theme: t }) =>
+          ownerState.anchorOrigin?.vertical === 'top'
+            ? {}
+            : {
+                bottom: beyond(SAFE_BOTTOM, 8),
+                [t.breakpoints.up('sm')]: { bottom: beyond(SAFE_BOTTOM, 24) },
+              },
       },
     },
   },
