@@ -195,6 +195,7 @@ test.describe('on a phone drawn under its status bar and home indicator', () => 
       await expect(app.top()).toHaveAttribute('data-route', route);
       await expect(app.top().getByRole('heading').first()).toBeVisible();
       await clearOfBands(page, `${name} at its top`);
+      await shot(page, `safe-${name}`);
       await scrollToEnd(app.top().getByTestId(end));
       await clearOfBands(page, `${name} at its end`);
     });
