@@ -1,10 +1,21 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { INFO_PLIST, MANIFEST, checkInfoPlist, checkManifest, checkNative } from './checkNative';
+import {
+  CAPACITOR_CONFIG,
+  INDEX_HTML,
+  INFO_PLIST,
+  MAIN_ACTIVITY,
+  MANIFEST,
+  SAFE_AREA_INSETS,
+  checkEdgeToEdge,
+  checkInfoPlist,
+  checkManifest,
+  checkNative,
+} from './checkNative';
 
 const manifest = (body: string) => `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -172,5 +183,57 @@ describe('checkNative', () => {
       'android/app/src/main/AndroidManifest.xml: the file is missing',
       'ios/App/App/Info.plist: the file is missing',
     ]);
+  });
+});
+
+describe('checkEdgeToEdge', () => {
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  const read = (file: string) => readFileSync(join(repo, file), 'utf8');
+  const sound = {
+    mainActivity: read(MAIN_ACTIVITY),
+    safeAreaInsets: read(SAFE_AREA_INSETS),
+    indexHtml: read(INDEX_HTML),
+    capacitorConfig: read(CAPACITOR_CONFIG),
+  };
+
+  it('passes the files in this repository', () => {
+    expect(checkEdgeToEdge(sound)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'the insets attached after the bridge has loaded the page',
+      change: {
+        mainActivity: sound.mainActivity.replace(
+          /(if \(webView != null\) SafeAreaInsets\.attach\(webView\);)(\s*)(super\.load\(\);)/,
+          '$3$2$1',
+        ),
+      },
+      problem: /load\(\) does not attach SafeAreaInsets before super\.load\(\)/,
+    },
+    {
+      name: 'the Java interface renamed alone',
+      change: { safeAreaInsets: sound.safeAreaInsets.replace('"KaliraSafeArea"', '"SafeArea"') },
+      problem: /reads no window\.SafeArea,/,
+    },
+    {
+      name: 'the change event renamed alone',
+      change: { safeAreaInsets: sound.safeAreaInsets.replace("'kalira-safe-area'", "'insets'") },
+      problem: /does not listen for 'insets'/,
+    },
+    {
+      name: "Capacitor's margins turned on",
+      change: { capacitorConfig: sound.capacitorConfig.replace("'disable'", "'auto'") },
+      problem: /adjustMarginsForEdgeToEdge 'auto'/,
+    },
+    {
+      name: 'an automatic content inset on iOS',
+      change: {
+        capacitorConfig: sound.capacitorConfig.replace("contentInset: 'never'", "contentInset: 'always'"),
+      },
+      problem: /contentInset 'always'/,
+    },
+  ])('reports $name', ({ change, problem }) => {
+    expect(checkEdgeToEdge({ ...sound, ...change })).toEqual([expect.stringMatching(problem)]);
   });
 });

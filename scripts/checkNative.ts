@@ -1,6 +1,6 @@
-// Fails when the native projects lose something the app's plugins need from the phone: a permission,
-// a link query or a usage text. npm test runs it after `npx cap sync`, so a plugin added or updated
-// later cannot drop one unnoticed. Run: npx tsx scripts/checkNative.ts
+// Fails when the native projects lose something the app's plugins need from the phone (a permission,
+// a link query or a usage text), or the way the page learns the phone's bands. npm test runs it
+// after `npx cap sync`, so a plugin added or updated later cannot drop one unnoticed. Run: npx tsx scripts/checkNative.ts
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,12 +119,69 @@ export function checkNative(root: string): string[] {
   });
 }
 
+export const MAIN_ACTIVITY = 'android/app/src/main/java/com/kalira/kaliraapp/MainActivity.java';
+export const SAFE_AREA_INSETS = 'android/app/src/main/java/com/kalira/kaliraapp/SafeAreaInsets.java';
+export const INDEX_HTML = 'index.html';
+export const CAPACITOR_CONFIG = 'capacitor.config.ts';
+
+/**
+ * What breaks the page's bands on a phone: the page is drawn edge to edge on both platforms
+ * (no web-view margins on Android, no content inset on iOS), and on Android the Java side must be
+ * attached before the page loads and speak the names that index.html listens for.
+ */
+export function checkEdgeToEdge(files: {
+  mainActivity: string;
+  safeAreaInsets: string;
+  indexHtml: string;
+  capacitorConfig: string;
+}): string[] {
+  const problems: string[] = [];
+  if (!/void load\(\)\s*\{[^}]*SafeAreaInsets\.attach\([^}]*super\.load\(\);/.test(files.mainActivity)) {
+    problems.push(`${MAIN_ACTIVITY}: load() does not attach SafeAreaInsets before super.load()`);
+  }
+  const jsName = /JS_NAME = "(\w+)"/.exec(files.safeAreaInsets)?.[1];
+  const event = /new Event\('([\w-]+)'\)/.exec(files.safeAreaInsets)?.[1];
+  if (!jsName || !files.indexHtml.includes(`window.${jsName}`)) {
+    problems.push(`${INDEX_HTML}: reads no window.${jsName ?? '?'}, the interface ${SAFE_AREA_INSETS} adds`);
+  }
+  if (!event || !files.indexHtml.includes(`'${event}'`)) {
+    problems.push(
+      `${INDEX_HTML}: does not listen for '${event ?? '?'}', the event ${SAFE_AREA_INSETS} sends`,
+    );
+  }
+  const margins = /adjustMarginsForEdgeToEdge:\s*'(\w+)'/.exec(files.capacitorConfig)?.[1] ?? 'disable';
+  if (margins !== 'disable') {
+    problems.push(
+      `${CAPACITOR_CONFIG}: adjustMarginsForEdgeToEdge '${margins}' takes the page out of the bands`,
+    );
+  }
+  const inset = /contentInset:\s*'(\w+)'/.exec(files.capacitorConfig)?.[1] ?? 'never';
+  if (inset !== 'never') {
+    problems.push(
+      `${CAPACITOR_CONFIG}: contentInset '${inset}' insets the page on iOS as well as its own padding`,
+    );
+  }
+  return problems;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const problems = checkNative(fileURLToPath(new URL('..', import.meta.url)));
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const read = (file: string) => readFileSync(join(root, file), 'utf8');
+  const problems = [
+    ...checkNative(root),
+    ...checkEdgeToEdge({
+      mainActivity: read(MAIN_ACTIVITY),
+      safeAreaInsets: read(SAFE_AREA_INSETS),
+      indexHtml: read(INDEX_HTML),
+      capacitorConfig: read(CAPACITOR_CONFIG),
+    }),
+  ];
   if (problems.length > 0) {
     console.error('The native projects miss what the app needs from the phone:');
     for (const p of problems) console.error(`  ${p}`);
     process.exit(1);
   }
-  console.log(`${MANIFEST} and ${INFO_PLIST}: permissions, link queries and usage texts present`);
+  console.log(
+    `${MANIFEST} and ${INFO_PLIST}: permissions, link queries and usage texts present; the page edge to edge`,
+  );
 }

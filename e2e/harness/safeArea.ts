@@ -57,23 +57,39 @@ export async function elementsInBands(page: Page, insets: Insets): Promise<strin
         if (el.closest('[aria-hidden=true]')) continue;
         // a control scrolled under a band inside its own scroller can be scrolled out again
         let clipped = false;
+        let top = r.top;
+        let bottom = r.bottom;
         for (let p = el.parentElement; p; p = p.parentElement) {
           const ps = getComputedStyle(p);
           if (/(auto|scroll)/.test(ps.overflowY) && p.scrollHeight > p.clientHeight) {
             const pr = p.getBoundingClientRect();
             if (pr.top >= insets.top - 0.5 && pr.bottom <= h - insets.bottom + 0.5) clipped = true;
+            // what the scroller cuts off is not drawn
+            top = Math.max(top, pr.top);
+            bottom = Math.min(bottom, pr.bottom);
             break;
           }
         }
-        if (clipped) continue;
+        if (clipped || bottom - top < 1) continue;
         const left = insets.left ?? 0;
         const right = insets.right ?? 0;
         const inBand =
-          r.top < insets.top - 0.5 ||
-          r.bottom > h - insets.bottom + 0.5 ||
+          top < insets.top - 0.5 ||
+          bottom > h - insets.bottom + 0.5 ||
           r.left < left - 0.5 ||
           r.right > w - right + 0.5;
         if (!inBand) continue;
+        // drawn over there by something opaque (a pinned header over a scrolled list): not shown
+        const x = (Math.max(r.left, 0) + Math.min(r.right, w)) / 2;
+        const y =
+          top < insets.top - 0.5
+            ? (top + Math.min(bottom, insets.top)) / 2
+            : bottom > h - insets.bottom + 0.5
+              ? (Math.max(top, h - insets.bottom) + bottom) / 2
+              : (top + bottom) / 2;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((e) => el.contains(e));
+        if (at > 0 && stack.slice(0, at).some((e) => !el.contains(e))) continue;
         const text = (el.innerText || el.getAttribute('aria-label') || '').trim().slice(0, 40);
         found.push(
           `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''} "${text}" ${Math.round(r.left)},${Math.round(r.top)}-${Math.round(r.right)},${Math.round(r.bottom)}`,

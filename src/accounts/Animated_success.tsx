@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { routes, useNavigator } from '#/nav';
 import { WhiteButton } from './LoginPage';
+import { safePage } from '#/ui/safeArea';
 
 // the picture's alignment runs from the left edge to the right one, then starts over
 const drift = keyframes`
@@ -27,6 +28,7 @@ export function Animated_success() {
         backgroundSize: 'cover',
         backgroundPosition: '0% 0%',
         animation: `${drift} 20s linear infinite`,
+        ...safePage(),
       }}
     >
       <Box

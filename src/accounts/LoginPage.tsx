@@ -22,6 +22,7 @@ import { sendEarlyList } from '#/cases/earlyList';
 import type { FirstList } from '#/cases/earlyList';
 import { showToast, SHORT } from '#/ui/ToastHost';
 import type { DigitField } from '#/ui/digitField';
+import { safePage } from '#/ui/safeArea';
 
 // What the reporter's and the officer's log-in screens share: their state, the checks, the
 // `login` request and its reply, the refusal dialog, the toast and the pieces of their layout.
@@ -207,7 +208,15 @@ export function useLoginScreen(copy: LoginCopy) {
 /** The screen's full-page backdrop with a vertically scrolling column over it. */
 export function LoginPage({ background, children }: { background: string; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', background, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        background,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        ...safePage(),
+      }}
+    >
       <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', display: 'flex', flexDirection: 'column' }}>
         {children}
       </Box>

@@ -22,6 +22,7 @@ import type { SignOutCopy } from '#/session/signOut';
 import { RED } from '#/ui/theme';
 import { useCachedImage } from '#/ui/PNetworkImage';
 import { useLiveEffect } from '#/ui/useLoad';
+import { BAR_CLEARANCE, beyond, SAFE_TOP } from '#/ui/safeArea';
 
 // The profile page of either role: header, totals and the card of details, drawn from the
 // role's profile record. The two pages differ only by the data in `ProfileCopy`.
@@ -97,12 +98,32 @@ export function ProfilePage<R extends { gambar: string | null }>({ copy }: { cop
   const context: ProfileContext = { userName, openForm, signOut: () => signOut(nav, copy.signOut) };
   const record = profile === 'failed' ? null : profile;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', bgcolor: '#fafafa' }}>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: copy.bandHeight, bgcolor: RED }} />
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        position: 'relative',
+        bgcolor: '#fafafa',
+        // the red band runs on under the status bar, all else comes below it
+        pt: SAFE_TOP,
+        pb: BAR_CLEARANCE,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: beyond(SAFE_TOP, copy.bandHeight),
+          bgcolor: RED,
+        }}
+      />
       <IconButton
         aria-label="Kemaskini profil"
         onClick={openForm}
-        sx={{ position: 'absolute', top: '10px', right: '30px', color: '#fff', zIndex: 1 }}
+        sx={{ position: 'absolute', top: beyond(SAFE_TOP, 10), right: '30px', color: '#fff', zIndex: 1 }}
       >
         <EditIcon />
       </IconButton>

@@ -31,6 +31,7 @@ import { firstFailure, isEmail, isNumeric } from '#/ui/validators';
 import type { Check } from '#/ui/validators';
 import { TEXT_NOT_SENT } from './LoginPage';
 import { PROFILE_LOGO } from './ProfilePage';
+import { safePage } from '#/ui/safeArea';
 
 // The profile update form of either role. The two forms differ by the data in `UpdateCopy`
 // and by their success sequence.
@@ -347,7 +348,17 @@ export function UpdateProfileForm({ copy }: { copy: UpdateCopy }) {
 
 function Page({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>{children}</Box>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        ...safePage({ top: false }),
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 

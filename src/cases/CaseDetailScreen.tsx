@@ -15,6 +15,7 @@ import type { NavigatorModel } from '#/nav';
 import { signOut } from '#/session/signOut';
 import type { SignOutCopy } from '#/session/signOut';
 import { BarPages } from '#/ui/BarPages';
+import { BAR_CLEARANCE } from '#/ui/safeArea';
 import type { BarPage } from '#/ui/BarPages';
 import { PNetworkImage } from '#/ui/PNetworkImage';
 import { parseDecimal } from '#/position';
@@ -238,7 +239,7 @@ function DetailContent({ p, loaded }: { p: DetailProfile; loaded: Loaded }) {
     space: <Box sx={{ height: 40 }} />,
   };
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="detail-content">
+    <Box sx={{ flex: 1, overflowY: 'auto', pb: BAR_CLEARANCE }} data-testid="detail-content">
       {p.sections.map((s) => (
         <Box key={s}>{parts[s]}</Box>
       ))}

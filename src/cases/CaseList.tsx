@@ -19,6 +19,7 @@ import { useAlive, useLiveEffect, useLiveLayoutEffect } from '#/ui/useLoad';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { takeEarlyList } from './earlyList';
 import { Swipeable } from './Swipeable';
+import { BAR_CLEARANCE } from '#/ui/safeArea';
 
 // The case lists of both roles: one screen, told apart by a `CaseListKind`.
 
@@ -268,7 +269,14 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
     <Box
       ref={scroller}
       className="case-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', contain: 'strict' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        touchAction: 'pan-y',
+        contain: 'strict',
+        pb: BAR_CLEARANCE,
+      }}
     >
       <CardStyles />
       <div

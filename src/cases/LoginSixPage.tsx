@@ -23,6 +23,7 @@ import type { SignOutCopy } from '#/session/signOut';
 import { RestartTitle } from '#/ui/RestartTitle';
 import { registerToast } from '#/ui/ToastHost';
 import { useAlive } from '#/ui/useLoad';
+import { BAR_CLEARANCE } from '#/ui/safeArea';
 
 /** A search that got no usable answer. */
 export const SEARCH_FAILED = 'Carian tidak berjaya. Sila cuba lagi.';
@@ -80,7 +81,7 @@ export function LoginSixPage() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `calc(16px + ${BAR_CLEARANCE})` }}>
         <Box sx={{ height: 10 }} />
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, ml: '32px' }}>
           SEMAK ASNAF

@@ -18,6 +18,7 @@ import { RED } from '#/ui/theme';
 import { fireLaunch, launchCall, launchEmail } from './contactLinks';
 import { placeMapRoute } from './placeMapRoute';
 import type { ArticleFields } from '#/records';
+import { safePage } from '#/ui/safeArea';
 
 type RowProps = {
   icon: ReactNode;
@@ -53,7 +54,15 @@ export function ArticleTwoPage(f: ArticleFields) {
   // a centre without two decimal coordinates has no map: its address row does nothing
   const map = placeMapRoute('MapSorim', f.datalat, f.datalong, f.dataaddress);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fafafa',
+        ...safePage({ top: false }),
+      }}
+    >
       <BackAppBar title={f.dataname ?? ''} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ height: 300 }}>

@@ -33,6 +33,7 @@ import { useSubmit } from '#/ui/useSubmit';
 import { ANY_DIGITS } from '#/ui/digitField';
 import { fireLaunch, launchCall, launchEmail } from './contactLinks';
 import { placeMapRoute } from './placeMapRoute';
+import { SAFE_BOTTOM, SAFE_TOP } from '#/ui/safeArea';
 
 const HEADER = 356;
 const BAR = 56;
@@ -170,12 +171,20 @@ function Header({ shade, title }: { shade: Ref<HTMLDivElement>; title: Ref<HTMLD
   return (
     <Box
       component="header"
-      sx={{ position: 'sticky', top: BAR - HEADER, height: HEADER, zIndex: 2, color: '#fff', bgcolor: RED }}
+      // under a status bar the header grows by its band, and pins at the bar's height below it
+      sx={{
+        position: 'sticky',
+        top: BAR - HEADER,
+        height: `calc(${HEADER}px + ${SAFE_TOP})`,
+        zIndex: 2,
+        color: '#fff',
+        bgcolor: RED,
+      }}
     >
       <img
         src="images/darvelHQ.jpg"
         alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: HEADER, objectFit: 'cover' }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <Box
         sx={{
@@ -185,7 +194,7 @@ function Header({ shade, title }: { shade: Ref<HTMLDivElement>; title: Ref<HTMLD
         }}
       />
       <Box ref={shade} sx={{ position: 'absolute', inset: 0, bgcolor: RED, opacity: 0 }} />
-      <Toolbar sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+      <Toolbar sx={{ position: 'sticky', top: SAFE_TOP, zIndex: 1 }}>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
           <ArrowBackIcon />
         </IconButton>
@@ -204,7 +213,8 @@ function Header({ shade, title }: { shade: Ref<HTMLDivElement>; title: Ref<HTMLD
         <Box
           ref={title}
           sx={{
-            flex: 1,
+            // scaled up, it still ends inside the screen
+            width: 'calc(100% / 1.4)',
             minWidth: 0,
             display: 'flex',
             transformOrigin: 'left center',
@@ -347,7 +357,7 @@ export function ContactsDemo() {
   return (
     <Box
       onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'scroll', bgcolor: '#fff' }}
+      sx={{ height: `calc(100% - ${SAFE_BOTTOM})`, overflowY: 'scroll', bgcolor: '#fff' }}
       data-testid="contacts"
     >
       <Header shade={shade} title={title} />

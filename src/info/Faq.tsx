@@ -14,6 +14,7 @@ import { launchLink } from '#/ui/launchLink';
 import { useLoad } from '#/ui/useLoad';
 import { RED } from '#/ui/theme';
 import { fireLaunch } from './contactLinks';
+import { safePage } from '#/ui/safeArea';
 
 /** The reporters' user manual. */
 export const manualAddress = () => `${config.manualHost}/darvel/downloads/usermanual_pelapor.pdf`;
@@ -24,7 +25,15 @@ export function Faq() {
   // no spinner: until the reply (or when it cannot be used) the list is empty
   const questions = load.state === 'done' ? load.data : [];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fafafa',
+        ...safePage({ top: false }),
+      }}
+    >
       <BackAppBar title="Soalan Lazim" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }} data-testid="faq-list">
         {questions.map((q, i) => (

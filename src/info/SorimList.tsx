@@ -16,6 +16,7 @@ import { BackAppBar } from '#/ui/BackAppBar';
 import { PNetworkImage } from '#/ui/PNetworkImage';
 import { useLoad } from '#/ui/useLoad';
 import { articleFields } from './articleFields';
+import { safePage } from '#/ui/safeArea';
 
 // The service centres as a list (`sorimList`) or a picture grid (`sorimListgrid`): one screen,
 // the two views differing in how a centre is drawn and which view their bar icon opens.
@@ -134,7 +135,7 @@ export function SorimList({ view }: { view: SorimView }) {
   }
   // a failed or unusable reply shows the empty view, as an empty list does
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...safePage({ top: false }) }}>
       <BackAppBar title="SORIM" actions={action} />
       <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="sorim-body">
         {body}

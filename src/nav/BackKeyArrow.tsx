@@ -14,8 +14,8 @@ export function BackKeyArrow() {
       style={{
         // bottom left: the maps keep their own controls at the top and their button at the right
         position: 'absolute',
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-        left: 16,
+        bottom: 'calc(var(--safe-bottom, 0px) + 16px)',
+        left: 'calc(var(--safe-left, 0px) + 16px)',
         // above the map and its controls
         zIndex: 1000,
         width: 48,

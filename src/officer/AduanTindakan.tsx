@@ -32,6 +32,7 @@ import { registerToast } from '#/ui/ToastHost';
 import { useLiveEffect } from '#/ui/useLoad';
 import { useSubmit } from '#/ui/useSubmit';
 import { officerBarPages } from './officerBarPages';
+import { BAR_CLEARANCE } from '#/ui/safeArea';
 
 /** The form's own entry at the end of every parliament list. */
 const LUAR_WILAYAH: ChoiceItem = { id: '888', item_name: 'Luar Wilayah' };
@@ -143,7 +144,7 @@ function ActionForm({ inputs, lists, report, onReport, photos, busy, onSend }: B
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2 }} data-testid="action-form">
+    <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, pb: BAR_CLEARANCE }} data-testid="action-form">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <Box>
           <Typography sx={{ fontSize: 16, mb: 1 }}>

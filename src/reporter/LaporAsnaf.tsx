@@ -17,6 +17,7 @@ import { PhotoStep } from '#/ui/photo/PhotoStep';
 import { RestartTitle } from '#/ui/RestartTitle';
 import { registerToast } from '#/ui/ToastHost';
 import { useLaporAsnaf } from './useLaporAsnaf';
+import { BAR_CLEARANCE } from '#/ui/safeArea';
 
 const bold = { '& .MuiInputLabel-root': { fontWeight: 'bold' } };
 const rounded = { ...bold, '& .MuiOutlinedInput-root': { borderRadius: '10px' } };
@@ -58,7 +59,15 @@ export function LaporAsnaf() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '8px', '& > *': { mb: '10px' } }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: '8px',
+          pb: `calc(8px + ${BAR_CLEARANCE})`,
+          '& > *': { mb: '10px' },
+        }}
+      >
         <Typography>Sila isi maklumat Asnaf dibawah. Pastikan semua kotak diisi.</Typography>
         {waiting ? <Spinner /> : <Box sx={{ height: 20 }} />}
         <TextField

@@ -27,6 +27,7 @@ import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { setUpPush } from './setUpPush';
 import { signOut } from '#/session/signOut';
 import { checkVersion, usePackageInfo, VersionLine } from './UpdatePanel';
+import { safePage } from '#/ui/safeArea';
 
 const SLIDES: Slide[] = [
   { src: 'images/kalira_1.jpg', fit: 'fill' },
@@ -134,7 +135,15 @@ export function MyHomePage() {
 
   const [row1, row2] = tiles(userRole);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        ...safePage({ top: false }),
+      }}
+    >
       <AppBar position="static" elevation={2}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <img src="images/logodarvelputih.png" width={30} alt="" style={{ flexShrink: 0 }} />

@@ -9,6 +9,7 @@ import type { AppUpdateInfo } from '#/platform';
 import { centredColumn } from '#/ui/centredColumn';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { UpdatePanel, UpgradePrompt, usePackageInfo, VersionLine } from './UpdatePanel';
+import { safePage } from '#/ui/safeArea';
 
 const SPLASH_MS = 3000;
 
@@ -48,7 +49,7 @@ export function SplashScreen() {
     );
   }
   return (
-    <Box className="splash" sx={{ height: '100%', position: 'relative' }}>
+    <Box className="splash" sx={{ height: '100%', position: 'relative', ...safePage() }}>
       {body}
       {snackbar}
     </Box>

@@ -12,12 +12,18 @@
  *     left is dropped and starts afresh when chosen again; `keep: true` instead builds the page
  *     at once and keeps it mounted, hidden while another page shows (a detail screen's own
  *     content, which keeps what it loaded). An initial index outside the pages means 0.
+ *     A page's scroller ends with `BAR_CLEARANCE` (safeArea.ts) below its last content, so that it scrolls clear
+ *     of the circle; inside the pages `--safe-bottom` is 0, since the bar covers that band.
+ *
+ * On a phone drawn under its home indicator the bar keeps its 60 above it and its red runs on
+ * beneath.
  */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { RED } from './theme';
+import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT } from './safeArea';
 
 export type BarItem = { icon: ReactNode; label: string };
 export type BarPage = BarItem & { render: () => ReactNode; keep?: boolean };
@@ -58,16 +64,45 @@ export function CurvedBar({
   index: number;
   onTap: (i: number) => void;
 }) {
-  const n = items.length;
-  const side = { position: 'absolute', top: 0, bottom: 0, width: 4000, bgcolor: RED } as const;
+  const side = { position: 'absolute', top: 0, bgcolor: RED } as const;
   return (
     // The bar takes its own height only: the circle rises over the page above it, and the white
     // ground shows through the curve alone.
     <Box
       component="nav"
       className="curved-bar"
-      sx={{ position: 'relative', zIndex: 1, height: BAR_HEIGHT, flexShrink: 0, bgcolor: '#fff' }}
+      sx={{
+        position: 'relative',
+        zIndex: 1,
+        height: `calc(${BAR_HEIGHT}px + ${SAFE_BOTTOM})`,
+        flexShrink: 0,
+        bgcolor: '#fff',
+      }}
     >
+      {/* the red beneath, under the home indicator and beside a side band */}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: BAR_HEIGHT, bgcolor: RED }} />
+      <Box sx={{ ...side, left: 0, width: SAFE_LEFT, height: BAR_HEIGHT }} />
+      <Box sx={{ ...side, right: 0, width: SAFE_RIGHT, height: BAR_HEIGHT }} />
+      <Box sx={{ position: 'absolute', top: 0, height: BAR_HEIGHT, left: SAFE_LEFT, right: SAFE_RIGHT }}>
+        <BarLayers items={items} index={index} onTap={onTap} />
+      </Box>
+    </Box>
+  );
+}
+
+function BarLayers({
+  items,
+  index,
+  onTap,
+}: {
+  items: readonly BarItem[];
+  index: number;
+  onTap: (i: number) => void;
+}) {
+  const n = items.length;
+  const side = { position: 'absolute', top: 0, bottom: 0, width: 4000, bgcolor: RED } as const;
+  return (
+    <>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <Box sx={slot(n, index)}>
           <Box sx={{ ...side, right: `calc(50% + ${half - 1}px)` }} />
@@ -124,7 +159,7 @@ export function CurvedBar({
           </ButtonBase>
         ))}
       </Box>
-    </Box>
+    </>
   );
 }
 
@@ -135,7 +170,17 @@ export function BarPages({ pages, initialIndex = 0 }: { pages: readonly BarPage[
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* no stacking context of its own: a page's snack bar comes over the bar's circle */}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          // a little room between the last content and the circle
+          '--bar-clearance': `${RISE + 8}px`,
+          // the bar lies between these pages and the home indicator
+          '--safe-bottom': '0px',
+        }}
+      >
         {pages.map((p, i) =>
           i === index || p.keep ? (
             <Box

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { GoogleChoice } from '#/platform';
+import { safePage } from './safeArea';
 
 /** The chooser's sheet: the stand-in's accounts and "Cancel"; a tap outside cancels too. */
 export function GoogleAccountSheet({ choice }: { choice: GoogleChoice }) {
@@ -18,6 +19,7 @@ export function GoogleAccountSheet({ choice }: { choice: GoogleChoice }) {
         inset: 0,
         zIndex: 2800,
         background: 'rgba(0,0,0,0.45)',
+        ...safePage(),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

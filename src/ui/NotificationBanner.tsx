@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { webNotices } from '#/platform';
 import type { LocalNotice } from '#/platform';
+import { beyond, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from './safeArea';
 
 /** In a browser a local notification shows as the page's own banner; a tap on it is the notification's tap. */
 export function NotificationBanner() {
@@ -14,9 +15,9 @@ export function NotificationBanner() {
       onClick={() => webNotices.tap(notice)}
       style={{
         position: 'fixed',
-        top: 8,
-        left: 8,
-        right: 8,
+        top: beyond(SAFE_TOP, 8),
+        left: beyond(SAFE_LEFT, 8),
+        right: beyond(SAFE_RIGHT, 8),
         zIndex: 2900,
         textAlign: 'left',
         background: '#fff',

@@ -5,6 +5,7 @@ import { ImageState, useCachedImage } from './PNetworkImage';
 import { clampView, zoomAbout, zoomLimits } from './zoom';
 import type { Size, View } from './zoom';
 import { BackAppBar } from './BackAppBar';
+import { safePage } from './safeArea';
 
 type Point = { x: number; y: number };
 
@@ -140,7 +141,7 @@ export function ZoomablePhoto({ address }: { address: string | null }) {
 /** `SimplePhotoViewPage`: one photo, full screen, under an app bar with its title. */
 export function SimplePhotoViewPage({ address, title }: { address: string | null; title: string }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...safePage({ top: false }) }}>
       <BackAppBar title={title} />
       <ZoomablePhoto address={address} />
     </Box>

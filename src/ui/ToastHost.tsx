@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '#/platform';
 import { RED } from './theme';
+import { beyond, SAFE_BOTTOM, SAFE_TOP } from './safeArea';
 
 // Toasts outlive the screen that showed them, so they live above every navigator.
 
@@ -121,8 +122,8 @@ export function ToastHost() {
             marginInline: 'auto',
             width: 'fit-content',
             transform: t.position === 'center' ? 'translateY(-50%)' : undefined,
-            top: t.position === 'center' ? '50%' : t.position === 'top' ? 48 : undefined,
-            bottom: t.position === 'bottom' ? 64 : undefined,
+            top: t.position === 'center' ? '50%' : t.position === 'top' ? beyond(SAFE_TOP, 48) : undefined,
+            bottom: t.position === 'bottom' ? beyond(SAFE_BOTTOM, 64) : undefined,
             zIndex: 3000,
             maxWidth: '85vw',
             padding: '8px 16px',

@@ -6,6 +6,7 @@ import { red } from '@mui/material/colors';
 import { useNavigator } from '#/nav';
 import { BackAppBar } from '#/ui/BackAppBar';
 import { TypedAddress } from '#/records';
+import { SAFE_BOTTOM } from '#/ui/safeArea';
 
 /** `GetNetworkImage`: the user types a picture's address, sees it and hands it back with "Upload". */
 export function GetNetworkImage() {
@@ -14,7 +15,7 @@ export function GetNetworkImage() {
   const [broken, setBroken] = useState<string | null>(null);
   return (
     // the app bar too sits inside the side margins
-    <Box sx={{ height: '100%', overflowY: 'auto', px: '10px' }}>
+    <Box sx={{ height: `calc(100% - ${SAFE_BOTTOM})`, overflowY: 'auto', px: '10px' }}>
       <BackAppBar title="Image Network" color="secondary" />
       <TextField
         fullWidth
