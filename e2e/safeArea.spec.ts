@@ -414,7 +414,10 @@ test.describe('without bands nothing moved', () => {
     expect(await page.locator('.user-name').boundingBox()).toMatchObject({ y: 20, height: 16 });
     await page.locator('.tile', { hasText: 'Asnaf' }).click();
     const title = app.top().getByRole('heading', { name: 'Lapor Asnaf' });
-    expect(await title.boundingBox()).toEqual({ x: 56, y: 12, width: 278, height: 32 });
+    const box = await title.boundingBox();
+    expect(box).toMatchObject({ y: 12, height: 32 });
+    // the title is only as wide as its text (only the text restarts the app), centred in the bar
+    expect(box!.x + box!.width / 2).toBeCloseTo(195, 0);
     expect(await app.top().locator('.curved-bar').boundingBox()).toEqual({
       x: 0,
       y: 784,

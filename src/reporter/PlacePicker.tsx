@@ -241,7 +241,7 @@ export function PlacePicker() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       {/* the status bar's band is the app bar's; the home indicator's the panel's or the map's */}
-      <AppBar position="static" sx={{ pt: 'var(--safe-top)' }}>
+      <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"
