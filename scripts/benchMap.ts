@@ -309,7 +309,6 @@ async function visit(browser: Browser, which: Which, url: string, m: MapCase) {
   const page = await throttledPage(browser);
   try {
     await page.addInitScript(installMapProbe, false);
-    if (process.env.EXP_RM) await page.emulateMedia({ reducedMotion: 'reduce' });
     if (which === 'app') await m.seed?.(page);
     await page.goto(url);
     const button =
