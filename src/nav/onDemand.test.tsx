@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page, useNavigator, useWillPop } from '#/nav';
 import { renderOver } from '#/testkit/host';
@@ -42,6 +43,31 @@ describe('a screen loaded on demand', () => {
     await h.arrive();
     expect(screen.getByText('home 0')).toBeInTheDocument();
     expect(container.querySelector('.page-ground')).toBeNull();
+  });
+
+  it('draws the screen in the task after its code comes, with no hold of the ground', async () => {
+    // outside act(), as in the app: React holds content behind a fallback it has just shown
+    // for 300 ms, and act() would flush that hold away
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const tick = () => new Promise((resolve) => setImmediate(resolve));
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    try {
+      let arrive!: () => void;
+      const code = new Promise<typeof Counter>((resolve) => (arrive = () => resolve(Counter)));
+      const Screen = onDemand(() => code);
+      root.render(<Screen label="soon" />);
+      for (let i = 0; i < 3; i++) await tick();
+      expect(host.querySelector('.page-ground')).not.toBeNull();
+      arrive();
+      for (let i = 0; i < 3; i++) await tick();
+      expect(host.textContent).toBe('soon 0');
+    } finally {
+      root.unmount();
+      env.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('once its code is at hand (preloaded, or shown before), draws at once and keeps its state', async () => {
