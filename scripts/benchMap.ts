@@ -6,6 +6,8 @@
 // fails only when it cannot measure.
 //   --runs N     runs of each page per map (default 5)
 //   --maps a,b   which maps (default asnaf,sorim,darvel,picker)
+//   --reduced-motion   both pages ask for reduced motion: the app's pages then come without
+//                      their transition (what the transition costs the map, with software WebGL)
 import type { Browser, Locator, Page } from '@playwright/test';
 import { startAppServer } from '../e2e/appserver';
 import { ALI } from '../e2e/people';
@@ -25,6 +27,7 @@ import {
 const runs = runsFromArgs(5);
 const mapsAt = process.argv.indexOf('--maps');
 const WEBGL = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
+const stillPages = process.argv.includes('--reduced-motion');
 
 type Which = 'app' | 'bare';
 type Open = 'cold' | 'warm';
@@ -284,6 +287,7 @@ async function appCamera(browser: Browser, url: string, m: MapCase): Promise<Cam
   const page = await throttledPage(browser);
   try {
     await page.addInitScript(installMapProbe, true);
+    if (stillPages) await page.emulateMedia({ reducedMotion: 'reduce' });
     await m.seed?.(page);
     await page.goto(url);
     await openOnce(page, await m.toButton(page));
@@ -309,6 +313,7 @@ async function visit(browser: Browser, which: Which, url: string, m: MapCase) {
   const page = await throttledPage(browser);
   try {
     await page.addInitScript(installMapProbe, false);
+    if (stillPages) await page.emulateMedia({ reducedMotion: 'reduce' });
     if (which === 'app') await m.seed?.(page);
     await page.goto(url);
     const button =
@@ -376,7 +381,7 @@ const ms = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(0));
 
 console.log(
   `\nMaps from the tap on their button, ${runs} runs each, alternating; Chromium 390x844 with WebGL` +
-    ` (SwiftShader), CPU slowed ${CPU_SLOWDOWN}x. Bare: MapLibre alone on the same tiles, camera and box.\n`,
+    ` (SwiftShader), CPU slowed ${CPU_SLOWDOWN}x${stillPages ? ', reduced motion' : ''}. Bare: MapLibre alone on the same tiles, camera and box.\n`,
 );
 const rows: string[][] = [];
 for (const { m, camera, seen } of results) {
