@@ -40,7 +40,10 @@ const UpdatePelaporProfile = onDemand(() =>
 const UpdatePegawaiProfile = onDemand(() =>
   import('#/accounts/UpdatePegawaiProfile').then((m) => m.UpdatePegawaiProfile),
 );
-const PlacePicker = onDemand(() => import('#/reporter/PlacePicker').then((m) => m.PlacePicker));
+// the picker's map code is asked for with the picker's own, not once the picker is drawn
+const PlacePicker = onDemand(() =>
+  Promise.all([import('#/reporter/PlacePicker'), import('#/ui/map/MapScreen')]).then(([m]) => m.PlacePicker),
+);
 const GetNetworkImage = onDemand(() => import('#/ui/photo/GetNetworkImage').then((m) => m.GetNetworkImage));
 const ProfileSevenPage = onDemand(() =>
   import('#/accounts/ProfileSevenPage').then((m) => m.ProfileSevenPage),

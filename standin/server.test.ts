@@ -95,6 +95,27 @@ describe('photos', () => {
   });
 });
 
+describe('map tiles', () => {
+  it('serves a 256-pixel PNG for a tile in range, the same each time, and keeps it cacheable', async () => {
+    const first = await fetch(`${standin.url}/tiles/15/26142/16003.png`);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    expect(first.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expectPng(bytes);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+    const again = Buffer.from(await (await fetch(`${standin.url}/tiles/15/26142/16003.png`)).arrayBuffer());
+    expect(again.equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    { name: 'an x beyond its zoom', path: '/tiles/2/4/0.png' },
+    { name: 'a zoom past 22', path: '/tiles/23/0/0.png' },
+    { name: 'a path that is no tile', path: '/tiles/2/1.png' },
+  ])('answers 404 for $name', async ({ path }) => {
+    expect((await fetch(`${standin.url}${path}`)).status).toBe(404);
+  });
+});
+
 describe('front page and fixed files', () => {
   const { users, google } = createSeed();
   const escaped = (s: string) => s.replace(/'/g, '&#39;');

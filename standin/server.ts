@@ -1,5 +1,6 @@
 // HTTP plumbing of the stand-in back end: routing, CORS, the request log, fault injection, the
-// front page and fixed files, photos and the /__ control paths. What each operation answers lives in ops.ts.
+// front page and fixed files, photos, map tiles and the /__ control paths. What each operation
+// answers lives in ops.ts.
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +11,7 @@ import { activate } from './opsAccounts';
 import { answerPlaces, placeIcon, placeService } from './places';
 import { frontPage, publicFiles } from './publicFiles';
 import { createSeed } from './seed';
+import { tileAt, tilePng } from './tiles';
 import type { Body, Ctx, Handler, State } from './state';
 
 export type LoggedRequest = {
@@ -334,6 +336,11 @@ export async function startStandin(opts: { port?: number; host?: string } = {}):
     const file = own(publicFiles, path);
     if (file && method === 'GET') return send(res, 200, file.type, file.bytes);
     if (path.startsWith('/maps/api/')) return servePlaces(req, res, path, target, origin);
+    const tile = method === 'GET' ? tileAt(path) : null;
+    if (tile) {
+      res.setHeader('Cache-Control', 'public, max-age=86400');
+      return send(res, 200, 'image/png', tilePng(...tile));
+    }
 
     const [, base, name, ...rest] = path.split('/');
     const isFile = base === 'uploads' && name && rest.length === 0;

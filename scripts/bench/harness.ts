@@ -11,10 +11,10 @@ export const OUT = fileURLToPath(new URL('../../dist-bench', import.meta.url));
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /** The app as the browser tests build it (same-origin back end), into dist-bench/app. */
-export async function buildApp(): Promise<string> {
+export async function buildApp(settings: Record<string, string> = {}): Promise<string> {
   // the test build's settings, less its test-only hooks
   const { VITE_MAP_TAP_HOOK: _hook, ...env } = e2eEnv;
-  Object.assign(process.env, env);
+  Object.assign(process.env, env, settings);
   const outDir = `${OUT}/app`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
@@ -36,8 +36,8 @@ export async function buildBare(name: string): Promise<string> {
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+export function launch(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
 }
 
 /** A fresh context (no cache, no storage) with one page whose CPU runs four times slower. */

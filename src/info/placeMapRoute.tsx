@@ -1,10 +1,9 @@
-import { lazy, Suspense } from 'react';
-import { page } from '#/nav';
+import { onDemand, page } from '#/nav';
 import type { Route } from '#/nav';
 import { parseDecimal } from '#/position';
 
 // The map library is loaded with the first map page, not with the app's first screen.
-const MapScreen = lazy(() => import('#/ui/map/MapScreen').then((m) => ({ default: m.MapScreen })));
+const MapScreen = onDemand(() => import('#/ui/map/MapScreen').then((m) => m.MapScreen), { fallback: null });
 
 /** The office's own places are shown closer than an asnaf's home. */
 const PLACE_ZOOM = 17.4746;
@@ -25,13 +24,7 @@ export function placeMapRoute(
   const lat = parseDecimal(latitude);
   const lng = parseDecimal(longitude);
   if (lat === null || lng === null) return null;
-  return page(
-    name,
-    () => (
-      <Suspense fallback={null}>
-        <MapScreen latitude={lat} longitude={lng} label={address} zoom={PLACE_ZOOM} />
-      </Suspense>
-    ),
-    { backKeyOnly: true },
-  );
+  return page(name, () => <MapScreen latitude={lat} longitude={lng} label={address} zoom={PLACE_ZOOM} />, {
+    backKeyOnly: true,
+  });
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Component, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backDispatcher, page, useNavigator, useWillPop } from '#/nav';
 import { renderOver } from '#/testkit/host';
 import { onDemand } from './onDemand';
@@ -8,6 +10,16 @@ import { onDemand } from './onDemand';
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <p>{`failed: ${this.state.error.message}`}</p> : this.props.children;
+  }
 }
 
 /** A part whose code arrives when the test says. */
@@ -33,6 +45,31 @@ describe('a screen loaded on demand', () => {
     expect(container.querySelector('.page-ground')).toBeNull();
   });
 
+  it('draws the screen in the task after its code comes, with no hold of the ground', async () => {
+    // outside act(), as in the app: React holds content behind a fallback it has just shown
+    // for 300 ms, and act() would flush that hold away
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const tick = () => new Promise((resolve) => setImmediate(resolve));
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    try {
+      let arrive!: () => void;
+      const code = new Promise<typeof Counter>((resolve) => (arrive = () => resolve(Counter)));
+      const Screen = onDemand(() => code);
+      root.render(<Screen label="soon" />);
+      for (let i = 0; i < 3; i++) await tick();
+      expect(host.querySelector('.page-ground')).not.toBeNull();
+      arrive();
+      for (let i = 0; i < 3; i++) await tick();
+      expect(host.textContent).toBe('soon 0');
+    } finally {
+      root.unmount();
+      env.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
   it('once its code is at hand (preloaded, or shown before), draws at once and keeps its state', async () => {
     const h = held();
     let loads = 0;
@@ -48,6 +85,26 @@ describe('a screen loaded on demand', () => {
     render(<Screen label="b" />);
     expect(screen.getByText('b 0')).toBeInTheDocument();
     expect(loads).toBe(1);
+  });
+
+  it('hands a failed load to the error boundary; shown again, it asks again and draws', async () => {
+    const first = held();
+    const second = held();
+    const codes = [first.code, second.code];
+    const Screen = onDemand(() => codes.shift()!, { fallback: null });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(
+      <Boundary>
+        <Screen label="d" />
+      </Boundary>,
+    );
+    await first.fail();
+    expect(screen.getByText('failed: chunk failed')).toBeInTheDocument();
+    quiet.mockRestore();
+    view.unmount();
+    render(<Screen label="d" />);
+    await second.arrive();
+    expect(screen.getByText('d 0')).toBeInTheDocument();
   });
 
   it('asks for its code again after a failed load', async () => {

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { WillPop } from './model';
 import { useRouteEntryOrNull } from './NavigatorHost';
@@ -40,10 +40,17 @@ export type OnDemand<P> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** What a showing has of its code: the screen, or the reason it could not be loaded. */
+type Shown<P> = { screen: ComponentType<P> } | { failed: unknown };
+
 /**
  * A screen whose code is loaded the first time it is shown, or preloaded: the page's white
  * ground until then (`fallback` for a part that is not a page). Once the code is at hand the
  * screen is drawn at once, with no ground.
+ *
+ * No Suspense: React holds a boundary's content back for 300 ms after its fallback was shown
+ * (its fallback throttle), so a screen whose code came in 20 ms was drawn 300 ms late. Here the
+ * code's arrival is an ordinary state update, drawn in the next frame.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -63,13 +70,28 @@ export function onDemand<P extends object>(
     return loading;
   };
   addPart(fetchCode);
-  const Lazy = lazy(async () => ({ default: await fetchCode() }));
   const ground = fallback === undefined ? <Loading code={fetchCode} /> : fallback;
   function Screen(props: P) {
     // chosen once per showing: a screen drawn from code at hand is never swapped for another
-    const [ready] = useState(() => loaded);
-    if (ready) return createElement(ready, props);
-    return <Suspense fallback={ground}>{createElement(Lazy, props)}</Suspense>;
+    const [shown, setShown] = useState<Shown<P> | null>(() => {
+      if (loaded) return { screen: loaded };
+      // asked for while this first render runs, not after its commit
+      fetchCode().catch(() => {});
+      return null;
+    });
+    useEffect(() => {
+      if (shown) return;
+      let live = true;
+      fetchCode().then(
+        (screen) => live && setShown({ screen }),
+        (failed: unknown) => live && setShown({ failed }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    if (shown && 'failed' in shown) throw shown.failed;
+    return shown ? createElement(shown.screen, props) : ground;
   }
   return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { Map as GlMap } from 'maplibre-gl';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { useNavigator, useRouteEntry } from '#/nav';
+import { onDemand, useNavigator, useRouteEntry } from '#/nav';
 import { platform } from '#/platform';
 import {
   autoCompleteSearch,
@@ -30,7 +30,7 @@ import type { CameraMove } from '#/ui/map/MapScreen';
 import { SearchInput } from './SearchInput';
 
 // The map library comes with the picker's map, not with the screen that opens the picker.
-const MapScreen = lazy(() => import('#/ui/map/MapScreen').then((m) => ({ default: m.MapScreen })));
+const MapScreen = onDemand(() => import('#/ui/map/MapScreen').then((m) => m.MapScreen), { fallback: null });
 
 /** Where the map looks before anything else is known. */
 export const initialTarget: LatLng = { latitude: 5.5911921, longitude: -0.3198162 };
