@@ -2,7 +2,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { encodePng } from '../standin/png';
+import { tileAt, tilePng } from '../standin/tiles';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,13 +18,6 @@ const TYPES: Record<string, string> = {
 /** Where the test build's maps take their tiles from (`VITE_TILE_URL`). */
 export const TILE_PATH = '/tiles/';
 
-let tile: Buffer | null = null;
-/** One map tile for every place: a pale ground with a darker edge, so that moves show. */
-function tilePng(): Buffer {
-  tile ??= encodePng(256, 256, (x, y) => (x === 0 || y === 0 ? [200, 196, 188] : [236, 233, 226]));
-  return tile;
-}
-
 /**
  * Serves the built app and its map tiles, and hands every other path to the stand-in, so the
  * two share one origin.
@@ -33,8 +26,12 @@ export async function startAppServer(distDir: string, backend: string) {
   const target = new URL(backend);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (path.startsWith(TILE_PATH)) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(tilePng());
+    // the stand-in's tiles, answered here so that the request log holds only what the app sent
+    const tile = path.startsWith(TILE_PATH) ? tileAt(path) : null;
+    if (tile) {
+      res
+        .writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+        .end(tilePng(...tile));
       return;
     }
     const isApp =

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Map as GlMap } from 'maplibre-gl';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -256,24 +256,22 @@ export function PlacePicker() {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Box data-testid="picker-map" sx={{ flex: 1, minHeight: 0, isolation: 'isolate' }}>
-          <Suspense fallback={null}>
-            <MapScreen
-              latitude={initialTarget.latitude}
-              longitude={initialTarget.longitude}
-              zoom={ZOOM}
-              label={null}
-              directions={false}
-              marker={[marker.latitude, marker.longitude]}
-              camera={camera}
-              onTap={onTap}
-              onReady={onMapCreated}
-              myLocation={{
-                position: device && [device.latitude, device.longitude],
-                onButton: showDevice,
-              }}
-              bands={{ top: false, bottom: searchActive }}
-            />
-          </Suspense>
+          <MapScreen
+            latitude={initialTarget.latitude}
+            longitude={initialTarget.longitude}
+            zoom={ZOOM}
+            label={null}
+            directions={false}
+            marker={[marker.latitude, marker.longitude]}
+            camera={camera}
+            onTap={onTap}
+            onReady={onMapCreated}
+            myLocation={{
+              position: device && [device.latitude, device.longitude],
+              onButton: showDevice,
+            }}
+            bands={{ top: false, bottom: searchActive }}
+          />
         </Box>
         {!searchActive && (
           <Box

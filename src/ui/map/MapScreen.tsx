@@ -101,7 +101,10 @@ const GESTURES = {
   keyboard: true,
 } as const;
 
-/** Raster tiles under their credit line; without a tile address, a plain ground. */
+/**
+ * Raster tiles under their credit line. The plain ground under them is the box's own colour,
+ * not a map layer: one shader fewer to build when a map opens, and one draw fewer a frame.
+ */
 function mapStyle(): StyleSpecification {
   const tiles = config.tileUrl !== '';
   return {
@@ -117,10 +120,7 @@ function mapStyle(): StyleSpecification {
           },
         }
       : {},
-    layers: [
-      { id: 'ground', type: 'background', paint: { 'background-color': '#e5e3df' } },
-      ...(tiles ? [{ id: 'tiles', type: 'raster' as const, source: 'tiles' }] : []),
-    ],
+    layers: tiles ? [{ id: 'tiles', type: 'raster', source: 'tiles' }] : [],
   };
 }
 
@@ -349,7 +349,7 @@ export function MapScreen(props: MapScreenProps) {
       }}
     >
       {/* inline: the library's own style would make it relative, and so 0 high */}
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={box} style={{ position: 'absolute', inset: 0, background: '#e5e3df' }} />
       {failed && (
         <Typography sx={{ position: 'absolute', top: '40%', width: '100%', textAlign: 'center', px: 3 }}>
           Peta tidak dapat dipaparkan
