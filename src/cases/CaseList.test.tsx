@@ -563,13 +563,14 @@ describe('a long list', () => {
   );
   const shownIds = () => [...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'));
 
-  it('has only the cards on screen in the page, and scrolled to its end the last one opens', async () => {
+  it('draws the cards near the screen, keeps those drawn, and scrolled to its end the last one opens', async () => {
     seed(ali);
     const host = show(SenaraiLaporan, { aduan: many });
     await waitFor(() => expect(shownIds()[0]).toBe('5000'));
     // a phone screen holds about six: a few more either side, never the whole list
     expect(shownIds().length).toBeGreaterThanOrEqual(6);
     expect(shownIds().length).toBeLessThan(20);
+    const first = document.querySelector('.case-card');
 
     const fetched: string[] = [];
     setImageFetch((url) => {
@@ -580,12 +581,16 @@ describe('a long list', () => {
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1_000_000 }); // past the end: the last screen
     await act(async () => void fireEvent.scroll(scroller));
     await waitFor(() => expect(shownIds().at(-1)).toBe('5499'));
-    expect(shownIds().length).toBeLessThan(20);
+    // the cards passed over are not drawn; the first ones are still the same elements
+    expect(shownIds()).not.toContain('5250');
+    expect(shownIds().length).toBeLessThan(100);
+    expect(document.querySelector('.case-card')).toBe(first);
     // cards built while the list flies fetch their pictures once it has stopped
     expect(fetched).toEqual([]);
     await waitFor(() => expect(fetched).toContain('http://photos.test/kes-499.png'), { timeout: 2000 });
-    // what is not on screen is not loaded either
-    expect(document.querySelector('[data-address="http://photos.test/kes-0.png"]')).toBeNull();
+    // what was passed over is not loaded, what was drawn before is not loaded again
+    expect(fetched).not.toContain('http://photos.test/kes-250.png');
+    expect(fetched).not.toContain('http://photos.test/kes-0.png');
 
     fireEvent.keyDown(screen.getByRole('button', { name: /ADU\/2025\/499$/ }), { key: 'Enter' });
     expect(host.names()).toEqual(['base', 'list', 'reporter detail 5499']);

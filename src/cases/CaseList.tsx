@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -156,6 +156,29 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     });
   };
 
+  // one card function for the list's life: a list keeps the cards it has drawn, and a new
+  // function would draw them all again
+  const latest = useRef({ remove });
+  latest.current = { remove };
+  const card = useCallback<Card>(
+    (row, flying) => (
+      <Swipeable
+        enabled={deletable(kind, row)}
+        confirm={async () => (await nav.push(deleteAlert())) === true}
+        onDismissed={() => latest.current.remove(row)}
+      >
+        <CaseCard
+          row={row}
+          face={kind.face(row)}
+          placeholder={kind.placeholder}
+          onTap={() => void nav.push(routes()[kind.detail](row.id))}
+          flying={flying}
+        />
+      </Swipeable>
+    ),
+    [kind, nav],
+  );
+
   const centred = (content: ReactNode) => <Box sx={centredColumn(1)}>{content}</Box>;
   let content: ReactNode;
   if (rows === null) {
@@ -168,28 +191,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       </>,
     );
   } else {
-    const open = (id: string) => routes()[kind.detail](id);
-    content = (
-      <CardList
-        rows={rows}
-        height={height}
-        card={(row, flying) => (
-          <Swipeable
-            enabled={deletable(kind, row)}
-            confirm={async () => (await nav.push(deleteAlert())) === true}
-            onDismissed={() => remove(row)}
-          >
-            <CaseCard
-              row={row}
-              face={kind.face(row)}
-              placeholder={kind.placeholder}
-              onTap={() => void nav.push(open(row.id))}
-              flying={flying}
-            />
-          </Swipeable>
-        )}
-      />
-    );
+    content = <CardList rows={rows} height={height} card={card} />;
   }
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -228,70 +230,194 @@ function cardHeight(face: CardFace): number {
   return Math.round(Math.max(PICTURE_HEIGHT, 2 * LINES_PAD + lines) + GAP);
 }
 
+/** Cards in a block: the list draws them, and keeps them, a block at a time. */
+const BLOCK = 6;
+/** Screens of cards drawn below the screen as the list scrolls, and more when the page is idle. */
+const AHEAD_SCREENS = 1;
+const IDLE_AHEAD_SCREENS = 4;
+/** ms after its last scroll that the list counts as at rest */
+const REST_MS = 150;
+
+/** Rows drawn as one block, or rows not drawn yet, as one box as tall as their guessed heights. */
+type Segment = { key: string; rows: CaseRow[]; drawn: boolean };
+let lastBlockKey = 0;
+
 /**
- * The scrolling list: only the cards on screen and a few either side are in the page. They stay
- * in the normal flow (the run of cards drawn starts below a padding as tall as the cards above
- * it), so the list adds no positioned boxes. Scrolled away and back, a card is built afresh.
+ * The list's segments for `rows`: the blocks of `prev` less the rows taken out (a row put back
+ * between two rows of one block joins it), the rows from `from` to `to` not drawn yet as new
+ * blocks, the other rows not drawn as gaps. A block whose rows are all as they were is the same
+ * object, so it is not drawn again.
+ */
+export function regroup(prev: Segment[], rows: CaseRow[], from = 0, to = 0): Segment[] {
+  const blockOf = new Map<CaseRow, Segment>();
+  for (const b of prev) if (b.drawn) for (const r of b.rows) blockOf.set(r, b);
+  const next: Segment[] = [];
+  let i = 0;
+  while (i < rows.length) {
+    const b = blockOf.get(rows[i]);
+    let j = i;
+    if (b) {
+      // to the block's last row still here, with any row put back inside it
+      for (let k = i; k < rows.length; k++) {
+        const bk = blockOf.get(rows[k]);
+        if (bk === b) j = k + 1;
+        else if (bk) break;
+      }
+      const run = rows.slice(i, j);
+      const same = run.length === b.rows.length && run.every((r, n) => r === b.rows[n]);
+      next.push(same ? b : { key: b.key, rows: run, drawn: true });
+    } else {
+      while (j < rows.length && !blockOf.has(rows[j])) j++;
+      for (let k = i; k < j;) {
+        const asked = k >= from && k < to;
+        const end = asked ? Math.min(j, k + BLOCK, to) : Math.min(j, k < from ? from : j);
+        const run = rows.slice(k, end);
+        next.push(
+          asked
+            ? { key: `b${++lastBlockKey}`, rows: run, drawn: true }
+            : { key: `g${rowKey(run[0])}`, rows: run, drawn: false },
+        );
+        k = end;
+      }
+    }
+    i = j;
+  }
+  return next;
+}
+
+/**
+ * The scrolling list. It draws the cards a block at a time as they come near the screen (and a
+ * few screens ahead while the page is idle), and keeps every card it has drawn: a card passed
+ * again costs nothing, and one scrolled far off is skipped by the browser's own drawing
+ * (`content-visibility`). The cards stay in the normal flow and the rows not drawn yet are
+ * boxes as tall as their guessed heights, so the list adds no positioned boxes.
  */
 function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseRow) => number; card: Card }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // the same functions from one draw to the next: a new key function would have the list lay out
-  // every row again, on each scroll
-  const getItemKey = useCallback((i: number) => rowKey(rows[i]), [rows]);
-  const estimateSize = useCallback((i: number) => height(rows[i]), [rows, height]);
-  const list = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    // a fling moves two cards or so a frame: this many ready either side keeps the screen full
-    overscan: 6,
-    paddingStart: LIST_PAD - GAP / 2,
-    paddingEnd: LIST_PAD - GAP / 2,
-    // a card's height from the resize observer, after the frame's own layout; a card just built
-    // counts as its last known height (or the guess) until then, so building one forces no
-    // layout of its own
-    measureElement: (el, entry, v) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
-      const i = v.indexFromElement(el);
-      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? height(rows[i]);
-    },
-    // the first screen is drawn at once; the list's own size follows in the same commit
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  const shown = list.getVirtualItems();
-  // read by a card's picture, not drawn: a scroll never builds a card again
-  const flying = useCallback(() => list.isScrolling, [list]);
+  // where each row starts, by the guessed heights: which rows a scroll position needs
+  const tops = useMemo(() => {
+    const t = [LIST_PAD - GAP / 2];
+    for (const r of rows) t.push(t[t.length - 1] + height(r));
+    return t;
+  }, [rows, height]);
+  /** the first row that ends below `px` */
+  const rowAt = (px: number) => {
+    let lo = 0;
+    let hi = rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid + 1] <= px) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  const [drawn, setDrawn] = useState(() => ({
+    rows,
+    segments: regroup([], rows, 0, rowAt(window.innerHeight * (1 + AHEAD_SCREENS)) + 1),
+  }));
+  let segments = drawn.segments;
+  if (drawn.rows !== rows) {
+    segments = regroup(drawn.segments, rows);
+    setDrawn({ rows, segments });
+  }
+  const drawnRows = useMemo(() => new Set(segments.flatMap((s) => (s.drawn ? s.rows : []))), [segments]);
+
+  const lastScroll = useRef(-Infinity);
+  // read by a card's picture, not drawn: a scroll draws no card again
+  const flying = useCallback(() => performance.now() - lastScroll.current < REST_MS, []);
+  const viewport = useRef(window.innerHeight);
+  const scrollTop = useRef(0);
+  const idle = useRef<(() => void) | null>(null);
+  // what the list needs drawn now: at once what the screen shows, soon what is a screen away,
+  // in idle time what is further ahead
+  const pump = useRef(() => {});
+  pump.current = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const vh = viewport.current;
+    // as the last scroll left it: reading it here, after a block has gone in, would lay the
+    // page out at once; and no further than the last screen (a list that just shrank)
+    const top = Math.max(0, Math.min(scrollTop.current, tops[rows.length] + tops[0] - vh));
+    const span = (above: number, below: number) =>
+      [rowAt(top - vh * above), Math.min(rows.length, rowAt(top + vh * (1 + below)) + 1)] as const;
+    const firstUndrawn = ([a, b]: readonly [number, number]) => {
+      for (let i = a; i < b; i++) if (!drawnRows.has(rows[i])) return i;
+      return -1;
+    };
+    const grow = (from: number, to: number) =>
+      setDrawn((d) => (d.rows === rows ? { rows, segments: regroup(d.segments, rows, from, to) } : d));
+    const near = span(AHEAD_SCREENS, AHEAD_SCREENS);
+    if (firstUndrawn(span(0, 0)) >= 0) {
+      // the screen reaches rows not drawn yet: drawn before this frame is
+      flushSync(() => grow(...near));
+    } else if (firstUndrawn(near) >= 0) {
+      grow(...near);
+    } else if (idle.current === null) {
+      const at = firstUndrawn(span(1, IDLE_AHEAD_SCREENS));
+      if (at >= 0)
+        idle.current = whenIdle(() => {
+          idle.current = null;
+          grow(at, at + BLOCK);
+        });
+    }
+  };
+  // after each change of what is drawn: what is missing near the screen before it is shown,
+  // more ahead once the page is idle
+  useLayoutEffect(() => pump.current(), [segments]);
+  useEffect(() => {
+    const el = scroller.current!;
+    viewport.current = el.clientHeight || window.innerHeight;
+    const onScroll = () => {
+      lastScroll.current = performance.now();
+      scrollTop.current = el.scrollTop;
+      pump.current();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            viewport.current = el.clientHeight;
+            pump.current();
+          });
+    sized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      sized?.disconnect();
+      idle.current?.();
+    };
+  }, []);
+
   return (
-    <Box
-      ref={scroller}
-      className="case-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', contain: 'strict' }}
-    >
+    <div ref={scroller} className="case-list">
       <CardStyles />
-      <div
-        style={{
-          height: list.getTotalSize(),
-          paddingTop: shown[0]?.start ?? 0,
-          boxSizing: 'border-box',
-        }}
-      >
-        {shown.map((item) => (
-          <div key={item.key} className="case-row" data-index={item.index} ref={list.measureElement}>
-            <ListRow row={rows[item.index]} card={card} flying={flying} />
-          </div>
-        ))}
+      <div style={{ padding: `${tops[0]}px 0` }}>
+        {segments.map((s) =>
+          s.drawn ? (
+            <CardBlock key={s.key} rows={s.rows} height={height} card={card} flying={flying} />
+          ) : (
+            <div key={s.key} style={{ height: s.rows.reduce((h, r) => h + height(r), 0) }} />
+          ),
+        )}
       </div>
-    </Box>
+    </div>
   );
+}
+
+/** Runs `run` when the page is next idle; gives what calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'undefined') {
+    const t = setTimeout(run, 50);
+    return () => clearTimeout(t);
+  }
+  const id = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(id);
 }
 
 type Card = (row: CaseRow, flying: () => boolean) => ReactNode;
 
 // A row's key for as long as the row lives: the back end's `id` need not be unique in a reply,
-// and a row that a refused deletion puts back keeps its key (and its measured height).
+// and a row that a refused deletion puts back keeps its key.
 const rowKeys = new WeakMap<CaseRow, number>();
 let lastKey = 0;
 function rowKey(row: CaseRow): number {
@@ -300,17 +426,28 @@ function rowKey(row: CaseRow): number {
   return k;
 }
 
-// A scroll draws the list again; a card that stays on screen is not built again.
-const ListRow = memo(function ListRow({
-  row,
+/** A block of cards; the browser skips its drawing while it is far off screen, as tall as guessed. */
+const CardBlock = memo(function CardBlock({
+  rows,
+  height,
   card,
   flying,
 }: {
-  row: CaseRow;
+  rows: CaseRow[];
+  height: (row: CaseRow) => number;
   card: Card;
   flying: () => boolean;
 }) {
-  return card(row, flying);
+  const guess = rows.reduce((h, r) => h + height(r), 0);
+  return (
+    <div className="case-block" style={{ containIntrinsicSize: `auto ${guess}px` }}>
+      {rows.map((row) => (
+        <div key={rowKey(row)} className="case-row">
+          {card(row, flying)}
+        </div>
+      ))}
+    </div>
+  );
 });
 
 /** A list screen of its own, for the tab view to show. */
@@ -340,6 +477,14 @@ const CardStyles = memo(function CardStyles() {
           contain: 'content',
           '&[role="button"]': { cursor: 'pointer' },
         },
+        '.case-list': {
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          touchAction: 'pan-y',
+          contain: 'strict',
+        },
+        '.case-block': { contentVisibility: 'auto' },
         '.case-row': { padding: `${GAP / 2}px 0`, contain: 'layout style' },
         '.case-picture': {
           width: 110,
