@@ -16,6 +16,7 @@ import { centredColumn } from '#/ui/centredColumn';
 import { alertRoute, isBoolean } from '#/ui/alertRoute';
 import { ImageState, useCachedImage } from '#/ui/PNetworkImage';
 import { useAlive, useLiveEffect, useLiveLayoutEffect } from '#/ui/useLoad';
+import { knownImage } from '#/platform/imageCache';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { takeEarlyList } from './earlyList';
 import { Swipeable } from './Swipeable';
@@ -161,7 +162,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
   const latest = useRef({ remove });
   latest.current = { remove };
   const card = useCallback<Card>(
-    (row, flying) => (
+    (row, awake) => (
       <Swipeable
         enabled={deletable(kind, row)}
         confirm={async () => (await nav.push(deleteAlert())) === true}
@@ -172,7 +173,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
           face={kind.face(row)}
           placeholder={kind.placeholder}
           onTap={() => void nav.push(routes()[kind.detail](row.id))}
-          flying={flying}
+          awake={awake}
         />
       </Swipeable>
     ),
@@ -239,7 +240,7 @@ const IDLE_AHEAD_SCREENS = 4;
 const REST_MS = 150;
 
 /** Rows drawn as one block, or rows not drawn yet, as one box as tall as their guessed heights. */
-type Segment = { key: string; rows: CaseRow[]; drawn: boolean };
+export type CardSegment = { key: string; rows: CaseRow[]; drawn: boolean };
 let lastBlockKey = 0;
 
 /**
@@ -248,10 +249,10 @@ let lastBlockKey = 0;
  * blocks, the other rows not drawn as gaps. A block whose rows are all as they were is the same
  * object, so it is not drawn again.
  */
-export function regroup(prev: Segment[], rows: CaseRow[], from = 0, to = 0): Segment[] {
-  const blockOf = new Map<CaseRow, Segment>();
+export function cardSegments(prev: CardSegment[], rows: CaseRow[], from = 0, to = 0): CardSegment[] {
+  const blockOf = new Map<CaseRow, CardSegment>();
   for (const b of prev) if (b.drawn) for (const r of b.rows) blockOf.set(r, b);
-  const next: Segment[] = [];
+  const next: CardSegment[] = [];
   let i = 0;
   while (i < rows.length) {
     const b = blockOf.get(rows[i]);
@@ -313,18 +314,17 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   };
   const [drawn, setDrawn] = useState(() => ({
     rows,
-    segments: regroup([], rows, 0, rowAt(window.innerHeight * (1 + AHEAD_SCREENS)) + 1),
+    segments: cardSegments([], rows, 0, rowAt(window.innerHeight * (1 + AHEAD_SCREENS)) + 1),
   }));
   let segments = drawn.segments;
   if (drawn.rows !== rows) {
-    segments = regroup(drawn.segments, rows);
+    segments = cardSegments(drawn.segments, rows);
     setDrawn({ rows, segments });
   }
   const drawnRows = useMemo(() => new Set(segments.flatMap((s) => (s.drawn ? s.rows : []))), [segments]);
 
-  const lastScroll = useRef(-Infinity);
-  // read by a card's picture, not drawn: a scroll draws no card again
-  const flying = useCallback(() => performance.now() - lastScroll.current < REST_MS, []);
+  const rest = useRef<Rest | null>(null);
+  rest.current ??= restWatch();
   const viewport = useRef(window.innerHeight);
   const scrollTop = useRef(0);
   const idle = useRef<(() => void) | null>(null);
@@ -345,7 +345,7 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       return -1;
     };
     const grow = (from: number, to: number) =>
-      setDrawn((d) => (d.rows === rows ? { rows, segments: regroup(d.segments, rows, from, to) } : d));
+      setDrawn((d) => (d.rows === rows ? { rows, segments: cardSegments(d.segments, rows, from, to) } : d));
     const near = span(AHEAD_SCREENS, AHEAD_SCREENS);
     if (firstUndrawn(span(0, 0)) >= 0) {
       // the screen reaches rows not drawn yet: drawn before this frame is
@@ -368,7 +368,7 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
     const el = scroller.current!;
     viewport.current = el.clientHeight || window.innerHeight;
     const onScroll = () => {
-      lastScroll.current = performance.now();
+      rest.current!.scrolled();
       scrollTop.current = el.scrollTop;
       pump.current();
     };
@@ -385,6 +385,7 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       el.removeEventListener('scroll', onScroll);
       sized?.disconnect();
       idle.current?.();
+      rest.current!.stop();
     };
   }, []);
 
@@ -394,7 +395,7 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       <div style={{ padding: `${tops[0]}px 0` }}>
         {segments.map((s) =>
           s.drawn ? (
-            <CardBlock key={s.key} rows={s.rows} height={height} card={card} flying={flying} />
+            <CardBlock key={s.key} rows={s.rows} height={height} card={card} rest={rest.current!} />
           ) : (
             <div key={s.key} style={{ height: s.rows.reduce((h, r) => h + height(r), 0) }} />
           ),
@@ -414,7 +415,55 @@ function whenIdle(run: () => void): () => void {
   return () => cancelIdleCallback(id);
 }
 
-type Card = (row: CaseRow, flying: () => boolean) => ReactNode;
+/** `awake`: the card's picture may be downloaded now; one already at hand is drawn anyway. */
+type Card = (row: CaseRow, awake: boolean) => ReactNode;
+
+/** Whether the list is flying, and a call once it has come to rest. */
+type Rest = {
+  flying: () => boolean;
+  /** runs `run` once the list is at rest (at once if it is); gives what calls it off */
+  atRest: (run: () => void) => () => void;
+  scrolled: () => void;
+  stop: () => void;
+};
+
+function restWatch(): Rest {
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Set<() => void>();
+  const flying = () => performance.now() - last < REST_MS;
+  // one timer for the whole scroll, not one per scroll event
+  const check = () => {
+    const left = last + REST_MS - performance.now();
+    if (left > 0) {
+      timer = setTimeout(check, left);
+      return;
+    }
+    timer = undefined;
+    const runs = [...waiting];
+    waiting.clear();
+    for (const run of runs) run();
+  };
+  return {
+    flying,
+    atRest(run) {
+      if (!flying()) {
+        run();
+        return () => {};
+      }
+      waiting.add(run);
+      return () => waiting.delete(run);
+    },
+    scrolled() {
+      last = performance.now();
+      timer ??= setTimeout(check, REST_MS);
+    },
+    stop() {
+      clearTimeout(timer);
+      waiting.clear();
+    },
+  };
+}
 
 // A row's key for as long as the row lives: the back end's `id` need not be unique in a reply,
 // and a row that a refused deletion puts back keeps its key.
@@ -426,24 +475,51 @@ function rowKey(row: CaseRow): number {
   return k;
 }
 
-/** A block of cards; the browser skips its drawing while it is far off screen, as tall as guessed. */
+/**
+ * A block of cards; the browser skips its drawing while it is far off screen, as tall as
+ * guessed. Its cards' pictures wait while it is built in a fling, until the list comes to rest
+ * with the block near the screen: a fling past a thousand cards downloads none of theirs.
+ */
 const CardBlock = memo(function CardBlock({
   rows,
   height,
   card,
-  flying,
+  rest,
 }: {
   rows: CaseRow[];
   height: (row: CaseRow) => number;
   card: Card;
-  flying: () => boolean;
+  rest: Rest;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [awake, setAwake] = useState(() => !rest.flying());
+  useLayoutEffect(() => {
+    if (awake) return;
+    const el = box.current!;
+    // near the screen until the browser says it skips the block
+    let near = true;
+    let off = () => {};
+    const wait = () => {
+      off();
+      off = near ? rest.atRest(() => setAwake(true)) : () => {};
+    };
+    const onState = (e: Event) => {
+      near = !(e as Event & { skipped: boolean }).skipped;
+      wait();
+    };
+    el.addEventListener('contentvisibilityautostatechange', onState);
+    wait();
+    return () => {
+      el.removeEventListener('contentvisibilityautostatechange', onState);
+      off();
+    };
+  }, [awake, rest]);
   const guess = rows.reduce((h, r) => h + height(r), 0);
   return (
-    <div className="case-block" style={{ containIntrinsicSize: `auto ${guess}px` }}>
+    <div ref={box} className="case-block" style={{ containIntrinsicSize: `auto ${guess}px` }}>
       {rows.map((row) => (
         <div key={rowKey(row)} className="case-row">
-          {card(row, flying)}
+          {card(row, awake)}
         </div>
       ))}
     </div>
@@ -533,13 +609,13 @@ function CaseCard({
   face,
   placeholder,
   onTap,
-  flying,
+  awake,
 }: {
   row: CaseRow;
   face: CardFace;
   placeholder: string;
   onTap: (() => void) | null;
-  flying: () => boolean;
+  awake: boolean;
 }) {
   return (
     <div
@@ -562,7 +638,7 @@ function CaseCard({
           <img src={placeholder} alt="" width={110} height={125} />
         </div>
       ) : (
-        <CasePicture address={row.image} flying={flying} />
+        <CasePicture address={row.image} awake={awake} />
       )}
       <div className="case-lines">
         <p className="case-name" style={{ fontSize: face.nameSize }}>
@@ -583,11 +659,17 @@ function CaseCard({
 
 /**
  * A card's picture from the image cache, on a grey ground until it is drawn. Styled by the
- * list's classes: a card built mid-fling sets no styles of its own. While the list flies, a
- * picture not yet at hand waits to be downloaded until it stops.
+ * list's classes: a card built mid-fling sets no styles of its own. One not at hand waits for
+ * its block to wake before it is downloaded.
  */
-function CasePicture({ address, flying }: { address: string; flying: () => boolean }) {
-  const [shown, events] = useCachedImage(address, flying);
+function CasePicture({ address, awake }: { address: string; awake: boolean }) {
+  if (!awake && knownImage(address) === undefined)
+    return <div className="case-picture" data-address={address} />;
+  return <CachedPicture address={address} />;
+}
+
+function CachedPicture({ address }: { address: string }) {
+  const [shown, events] = useCachedImage(address);
   const failed = shown.state === 'failed';
   return (
     <div className={failed ? 'case-picture failed' : 'case-picture'} data-address={address}>
