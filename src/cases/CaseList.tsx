@@ -236,6 +236,8 @@ const BLOCK = 6;
 /** Screens of cards drawn below the screen as the list scrolls, and more when the page is idle. */
 const AHEAD_SCREENS = 1;
 const IDLE_AHEAD_SCREENS = 4;
+/** px above and below a block for the shadows of its first and last cards */
+const SHADOW_ROOM = 4;
 /** ms after its last scroll that the list counts as at rest */
 const REST_MS = 150;
 
@@ -392,12 +394,16 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   return (
     <div ref={scroller} className="case-list">
       <CardStyles />
-      <div style={{ padding: `${tops[0]}px 0` }}>
+      <div style={{ padding: `${tops[0] - SHADOW_ROOM}px 0 ${tops[0] + SHADOW_ROOM}px` }}>
         {segments.map((s) =>
           s.drawn ? (
             <CardBlock key={s.key} rows={s.rows} height={height} card={card} rest={rest.current!} />
           ) : (
-            <div key={s.key} style={{ height: s.rows.reduce((h, r) => h + height(r), 0) }} />
+            <div
+              key={s.key}
+              className="case-undrawn"
+              style={{ height: s.rows.reduce((h, r) => h + height(r), 0) }}
+            />
           ),
         )}
       </div>
@@ -559,6 +565,12 @@ const CardStyles = memo(function CardStyles() {
           overflowY: 'auto',
           touchAction: 'pan-y',
           contain: 'strict',
+        },
+        // a block draws only inside itself: room for the cards' shadows above and below, each
+        // segment overlapping the next by that room, so that it takes no height of its own
+        '.case-block, .case-undrawn': {
+          padding: `${SHADOW_ROOM}px 0`,
+          marginBottom: -2 * SHADOW_ROOM,
         },
         '.case-block': { contentVisibility: 'auto' },
         '.case-row': { padding: `${GAP / 2}px 0`, contain: 'layout style' },
