@@ -18,7 +18,7 @@ import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
 import { listLayoutEachTest } from '#/testkit/listLayout';
-import { cardSegments } from './CaseList';
+import { cardSegments, withoutBlocks } from './CaseList';
 import type { CardSegment } from './CaseList';
 import { sendEarlyList } from './earlyList';
 
@@ -594,6 +594,10 @@ describe('a long list', () => {
     expect(fetched).not.toContain('http://photos.test/kes-250.png');
     expect(fetched).not.toContain('http://photos.test/kes-0.png');
 
+    // at rest, the cards far from the screen let go
+    await waitFor(() => expect(shownIds()).not.toContain('5000'), { timeout: 3000 });
+    expect(shownIds().length).toBeLessThan(60);
+
     fireEvent.keyDown(screen.getByRole('button', { name: /ADU\/2025\/499$/ }), { key: 'Enter' });
     expect(host.names()).toEqual(['base', 'list', 'reporter detail 5499']);
   });
@@ -664,6 +668,17 @@ describe('the blocks of drawn cards', () => {
     expect(next.filter((s) => s.drawn).map((s) => s.key)).toEqual(
       prev.filter((p) => p.drawn && next.some((s) => s.key === p.key)).map((p) => p.key),
     );
+  });
+
+  it('lets blocks go as one gap with the gaps beside them, and keeps the others', () => {
+    const segments = cardSegments(cardSegments([], all, 0, 2), all, 2, 8);
+    expect(shape(segments)).toEqual(['ab', 'cdefgh']);
+    const [first, second] = segments;
+    expect(shape(withoutBlocks(segments, new Set([second.key])))).toEqual(['ab', 'gap:cdefgh']);
+    expect(withoutBlocks(segments, new Set([second.key]))[0]).toBe(first);
+    expect(shape(withoutBlocks(segments, new Set([first.key, second.key])))).toEqual(['gap:abcdefgh']);
+    const middle = cardSegments([], all, 2, 4);
+    expect(shape(withoutBlocks(middle, new Set([middle[1].key])))).toEqual(['gap:abcdefgh']);
   });
 
   it('tells two rows of one id apart: the one taken out is the one that goes', () => {

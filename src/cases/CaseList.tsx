@@ -235,7 +235,11 @@ function cardHeight(face: CardFace): number {
 const BLOCK = 6;
 /** Screens of cards drawn below the screen as the list scrolls, and more when the page is idle. */
 const AHEAD_SCREENS = 1;
-const IDLE_AHEAD_SCREENS = 4;
+const IDLE_AHEAD_SCREENS = 2;
+/** Screens either side of the screen whose cards are kept once the list is at rest */
+const KEEP_SCREENS = 4;
+/** Blocks let go in one idle moment */
+const DROP_AT_ONCE = 4;
 /** px above and below a block for the shadows of its first and last cards */
 const SHADOW_ROOM = 4;
 /** ms after its last scroll that the list counts as at rest */
@@ -288,12 +292,26 @@ export function cardSegments(prev: CardSegment[], rows: CaseRow[], from = 0, to 
   return next;
 }
 
+/** `segments` with the blocks of `keys` no longer drawn, their rows one gap with those around them. */
+export function withoutBlocks(segments: CardSegment[], keys: Set<string>): CardSegment[] {
+  const next: CardSegment[] = [];
+  for (const sg of segments) {
+    const last = next.at(-1);
+    const gap = !sg.drawn || keys.has(sg.key);
+    if (gap && last && !last.drawn) next[next.length - 1] = { ...last, rows: [...last.rows, ...sg.rows] };
+    else if (gap) next.push({ key: `g${rowKey(sg.rows[0])}`, rows: sg.rows, drawn: false });
+    else next.push(sg);
+  }
+  return next;
+}
+
 /**
  * The scrolling list. It draws the cards a block at a time as they come near the screen (and a
- * few screens ahead while the page is idle), and keeps every card it has drawn: a card passed
- * again costs nothing, and one scrolled far off is skipped by the browser's own drawing
- * (`content-visibility`). The cards stay in the normal flow and the rows not drawn yet are
- * boxes as tall as their guessed heights, so the list adds no positioned boxes.
+ * couple of screens ahead while the page is idle), and keeps the cards it has drawn: a card
+ * passed again costs nothing, and one off screen is skipped by the browser's own drawing
+ * (`content-visibility`). Once the list is at rest, blocks far from the screen let go, so the
+ * page stays small. The cards stay in the normal flow and the rows not drawn are boxes as
+ * tall as their guessed heights, so the list adds no positioned boxes.
  */
 function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseRow) => number; card: Card }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -323,6 +341,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
     segments = cardSegments(drawn.segments, rows);
     setDrawn({ rows, segments });
   }
+  const indexOf = useMemo(() => new Map(rows.map((r, i) => [r, i])), [rows]);
+  const at0 = (sg: CardSegment) => indexOf.get(sg.rows[0]) ?? 0;
   const drawnRows = useMemo(() => new Set(segments.flatMap((s) => (s.drawn ? s.rows : []))), [segments]);
 
   const rest = useRef<Rest | null>(null);
@@ -356,10 +376,27 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       grow(...near);
     } else if (idle.current === null) {
       const at = firstUndrawn(span(1, IDLE_AHEAD_SCREENS));
-      if (at >= 0)
+      if (at >= 0) {
         idle.current = whenIdle(() => {
           idle.current = null;
           grow(at, at + BLOCK);
+        });
+        return;
+      }
+      if (rest.current!.flying()) return;
+      // at rest, blocks far off let go, a few at a time: a long list scrolled through keeps
+      // the page as small as a short one (and covering it or showing it again as cheap)
+      const [a, b] = span(KEEP_SCREENS, KEEP_SCREENS);
+      const far = segments
+        .filter((sg) => sg.drawn && (at0(sg) >= b || at0(sg) + sg.rows.length <= a))
+        .slice(0, DROP_AT_ONCE)
+        .map((sg) => sg.key);
+      if (far.length > 0)
+        idle.current = whenIdle(() => {
+          idle.current = null;
+          setDrawn((d) =>
+            d.rows === rows ? { rows, segments: withoutBlocks(d.segments, new Set(far)) } : d,
+          );
         });
     }
   };
@@ -369,10 +406,19 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   useEffect(() => {
     const el = scroller.current!;
     viewport.current = el.clientHeight || window.innerHeight;
+    let resting = false;
     const onScroll = () => {
       rest.current!.scrolled();
       scrollTop.current = el.scrollTop;
       pump.current();
+      // and once more when the list has come to rest
+      if (!resting) {
+        resting = true;
+        rest.current!.atRest(() => {
+          resting = false;
+          pump.current();
+        });
+      }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const sized =
