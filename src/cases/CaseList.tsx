@@ -239,7 +239,7 @@ const IDLE_AHEAD_SCREENS = 2;
 /** Screens either side of the screen whose cards are kept once the list is at rest */
 const KEEP_SCREENS = 4;
 /** Blocks let go in one idle moment */
-const DROP_AT_ONCE = 4;
+const DROP_AT_ONCE = 50;
 /** px above and below a block for the shadows of its first and last cards */
 const SHADOW_ROOM = 4;
 /** ms after its last scroll that the list counts as at rest */
