@@ -238,7 +238,7 @@ const AHEAD_SCREENS = 1;
 const IDLE_AHEAD_SCREENS = 2;
 /** Screens either side of the screen whose cards are kept once the list is at rest */
 const KEEP_SCREENS = 4;
-/** Blocks let go in one idle moment */
+/** Blocks let go in one idle moment at most */
 const DROP_AT_ONCE = 50;
 /** px above and below a block for the shadows of its first and last cards */
 const SHADOW_ROOM = 4;
@@ -384,8 +384,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
         return;
       }
       if (rest.current!.flying()) return;
-      // at rest, blocks far off let go, a few at a time: a long list scrolled through keeps
-      // the page as small as a short one (and covering it or showing it again as cheap)
+      // at rest, the blocks far off let go: a long list scrolled through keeps the page as
+      // small as a short one, and covering it or showing it again as cheap
       const [a, b] = span(KEEP_SCREENS, KEEP_SCREENS);
       const far = segments
         .filter((sg) => sg.drawn && (at0(sg) >= b || at0(sg) + sg.rows.length <= a))
@@ -394,6 +394,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       if (far.length > 0)
         idle.current = whenIdle(() => {
           idle.current = null;
+          // flying again: the next rest judges afresh what is far
+          if (rest.current!.flying()) return;
           setDrawn((d) =>
             d.rows === rows ? { rows, segments: withoutBlocks(d.segments, new Set(far)) } : d,
           );
