@@ -388,7 +388,7 @@ test('a 500-case list scrolls to its last card, which opens; back, the list is w
     .locator('.case-list *')
     .evaluateAll((els) =>
       els
-        .filter((e) => getComputedStyle(e).position !== 'static')
+        .filter((e) => ['relative', 'absolute', 'fixed', 'sticky'].includes(getComputedStyle(e).position))
         .map((e) => e.outerHTML.slice(0, 200) + ' ' + getComputedStyle(e).position),
     );
   expect(positioned).toEqual([]);

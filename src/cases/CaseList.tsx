@@ -307,11 +307,12 @@ export function withoutBlocks(segments: CardSegment[], keys: Set<string>): CardS
 
 /**
  * The scrolling list. It draws the cards a block at a time as they come near the screen (and a
- * couple of screens ahead while the page is idle), and keeps the cards it has drawn: a card
- * passed again costs nothing, and one off screen is skipped by the browser's own drawing
- * (`content-visibility`). Once the list is at rest, blocks far from the screen let go, so the
- * page stays small. The cards stay in the normal flow and the rows not drawn are boxes as
- * tall as their guessed heights, so the list adds no positioned boxes.
+ * couple of screens ahead while the page is idle), and keeps the cards it has drawn while they
+ * are within a few screens of it: a card passed again costs nothing, and one off screen is
+ * skipped by the browser's own drawing (`content-visibility`). Blocks further off let go as
+ * new ones come in, and once the list is at rest, so the page stays small. The cards stay in
+ * the normal flow and the rows not drawn are boxes as tall as their guessed heights, so the
+ * list adds no positioned boxes.
  */
 function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseRow) => number; card: Card }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -366,8 +367,17 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       for (let i = a; i < b; i++) if (!drawnRows.has(rows[i])) return i;
       return -1;
     };
+    const [keepFrom, keepTo] = span(KEEP_SCREENS, KEEP_SCREENS);
+    const isFar = (sg: CardSegment) =>
+      sg.drawn && (at0(sg) >= keepTo || at0(sg) + sg.rows.length <= keepFrom);
+    // new blocks in, and in the same commit those now far off out: the page never holds more
+    // than a few screens of cards, however far the list is flung
     const grow = (from: number, to: number) =>
-      setDrawn((d) => (d.rows === rows ? { rows, segments: cardSegments(d.segments, rows, from, to) } : d));
+      setDrawn((d) => {
+        if (d.rows !== rows) return d;
+        const next = cardSegments(d.segments, rows, from, to);
+        return { rows, segments: withoutBlocks(next, new Set(next.filter(isFar).map((sg) => sg.key))) };
+      });
     const near = span(AHEAD_SCREENS, AHEAD_SCREENS);
     if (firstUndrawn(span(0, 0)) >= 0) {
       // the screen reaches rows not drawn yet: drawn before this frame is
@@ -386,9 +396,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
       if (rest.current!.flying()) return;
       // at rest, the blocks far off let go: a long list scrolled through keeps the page as
       // small as a short one, and covering it or showing it again as cheap
-      const [a, b] = span(KEEP_SCREENS, KEEP_SCREENS);
       const far = segments
-        .filter((sg) => sg.drawn && (at0(sg) >= b || at0(sg) + sg.rows.length <= a))
+        .filter(isFar)
         .slice(0, DROP_AT_ONCE)
         .map((sg) => sg.key);
       if (far.length > 0)
