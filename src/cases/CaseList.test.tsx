@@ -580,14 +580,19 @@ describe('a long list', () => {
     });
     const scroller = document.querySelector<HTMLElement>('.case-list')!;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1_000_000 }); // past the end: the last screen
-    await act(async () => void fireEvent.scroll(scroller));
-    await waitFor(() => expect(shownIds().at(-1)).toBe('5499'));
+    // what the scroll drew and asked for, read before the list can come to rest
+    let atOnce = { last: '', asked: [] as string[] };
+    await act(async () => {
+      fireEvent.scroll(scroller);
+      atOnce = { last: shownIds().at(-1) ?? '', asked: [...fetched] };
+    });
+    expect(atOnce.last).toBe('5499');
     // the cards passed over are not drawn
     expect(shownIds()).not.toContain('5250');
     expect(shownIds().length).toBeLessThan(100);
     // cards built while the list flies fetch their pictures once it has stopped (those drawn
     // ahead of the first screen before the jump may have asked already)
-    expect(fetched.filter((url) => /kes-4\d\d\.png$/.test(url))).toEqual([]);
+    expect(atOnce.asked.filter((url) => /kes-4\d\d\.png$/.test(url))).toEqual([]);
     await waitFor(() => expect(fetched).toContain('http://photos.test/kes-499.png'), { timeout: 2000 });
     // what was passed over is not loaded, what was drawn before is not loaded again
     expect(fetched).not.toContain('http://photos.test/kes-250.png');

@@ -414,7 +414,8 @@ function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseR
   // after each change of what is drawn: what is missing near the screen before it is shown,
   // more ahead once the page is idle
   useLayoutEffect(() => pump.current(), [segments]);
-  useEffect(() => {
+  // listening from the moment the list is in the page: a scroll right after it is not missed
+  useLayoutEffect(() => {
     const el = scroller.current!;
     viewport.current = el.clientHeight || window.innerHeight;
     let resting = false;
