@@ -2,9 +2,12 @@
 // same rows built and measured in the same run (alternating, medians), in Chromium at 390x844
 // with the CPU slowed four times. A measurement, not a test: it prints figures and fails only
 // when it cannot measure. Besides the wheel at a moderate pace, each size has a fling round on
-// pages of its own: 240 px every 16 ms from the first screen of cards to the bottom.
-//   --runs N      runs of each page per size (default 5)
-//   --sizes a,b   list sizes (default 50,500,2000)
+// pages of its own: 240 px every 16 ms from the first screen of cards to the bottom, beside two
+// floors: the bare list decoding its pictures as it scrolls, and the bare list with one small
+// picture on every row, loaded before the fling (the app's fling is also run with that picture).
+//   --runs N           runs of each page per size (default 5)
+//   --sizes a,b        list sizes (default 50,500,2000)
+//   --rounds a,b       which rounds: wheel (log-in, wheel, open, back), fling (default both)
 import type { Browser, Page } from '@playwright/test';
 import { startAppServer } from '../e2e/appserver';
 import { ALI } from '../e2e/people';
@@ -27,6 +30,9 @@ import type { Selectors } from './bench/probe';
 const runs = runsFromArgs(5);
 const sizesAt = process.argv.indexOf('--sizes');
 const sizes = (sizesAt < 0 ? '50,500,2000' : process.argv[sizesAt + 1]).split(',').map(Number);
+const roundsAt = process.argv.indexOf('--rounds');
+const rounds = new Set((roundsAt < 0 ? 'wheel,fling' : process.argv[roundsAt + 1]).split(','));
+for (const r of rounds) if (r !== 'wheel' && r !== 'fling') throw new Error(`no round "${r}"`);
 
 type Which = 'app' | 'bare';
 type Run = {
@@ -135,15 +141,30 @@ async function waitFor(page: Page, what: string, timeout = 120_000) {
 }
 
 /** A fresh throttled page, logged in, its first screen of cards drawn with their pictures. */
-async function loggedIn(browser: Browser, url: string, which: Which): Promise<Page> {
+async function loggedIn(browser: Browser, url: string, which: Which, onePicture = false): Promise<Page> {
   const page = await throttledPage(browser);
   await page.addInitScript(installProbe, SEL[which]);
+  if (onePicture) await onePictureForAll(page);
   await page.goto(url);
   const logIn = await toLogIn(page, which);
   await page.evaluate(() => window.__bench.armLogin());
   await logIn.click();
   await waitFor(page, 'pictures');
   return page;
+}
+
+/**
+ * Every row of the list reply given the first row's picture: one small picture, drawn with the
+ * first screen of cards, so a fling finds it at hand on every row it passes.
+ */
+async function onePictureForAll(page: Page) {
+  await page.route('**/kaliraapi/getaduan', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { aduan?: { image: string | null }[] };
+    const first = reply.aduan?.find((r) => r.image !== null)?.image ?? null;
+    for (const r of reply.aduan ?? []) r.image = first;
+    await route.fulfill({ response, json: reply });
+  });
 }
 
 /** Wheels down by `step` px every `everyMs` until the list is at its bottom. */
@@ -220,8 +241,13 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-async function flingRun(browser: Browser, url: string, which: Which): Promise<Fling> {
-  const page = await loggedIn(browser, url, which);
+/** The pages of the fling round: the app and the bare list, with their own pictures or one for all. */
+const FLING_PAGES = ['app', 'bare', 'app, one picture', 'bare, one picture'] as const;
+type FlingPage = (typeof FLING_PAGES)[number];
+const pageOf = (p: FlingPage): Which => (p.startsWith('app') ? 'app' : 'bare');
+
+async function flingRun(browser: Browser, url: string, which: Which, onePicture: boolean): Promise<Fling> {
+  const page = await loggedIn(browser, url, which, onePicture);
   try {
     await sleep(500);
 
@@ -258,7 +284,7 @@ const servers = {
 };
 
 const results = new Map<number, Record<Which, Run[]>>();
-const flings = new Map<number, Record<Which, Fling[]>>();
+const flings = new Map<number, Record<FlingPage, Fling[]>>();
 const passes = new Map<number, PicturePass>();
 const browser = await launch();
 try {
@@ -269,7 +295,7 @@ try {
     });
     if (!res.ok) throw new Error(`the stand-in would not list ${count} cases`);
     const seen: Record<Which, Run[]> = { app: [], bare: [] };
-    for (let r = 0; r < runs; r++) {
+    for (let r = 0; r < (rounds.has('wheel') ? runs : 0); r++) {
       const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
         // once per size, the app's list stepped through with its pictures
@@ -294,21 +320,26 @@ try {
         );
       }
     }
-    results.set(count, seen);
-    const flung: Record<Which, Fling[]> = { app: [], bare: [] };
-    for (let r = 0; r < runs; r++) {
-      const order: Which[] = r % 2 ? ['bare', 'app'] : ['app', 'bare'];
-      for (const which of order) {
-        const f = await flingRun(browser, servers[which].url, which);
-        flung[which].push(f);
+    if (rounds.has('wheel')) results.set(count, seen);
+    const flung = Object.fromEntries(FLING_PAGES.map((p) => [p, [] as Fling[]])) as Record<
+      FlingPage,
+      Fling[]
+    >;
+    for (let r = 0; r < (rounds.has('fling') ? runs : 0); r++) {
+      // each page in turn, starting one further on each run, so that none always follows another
+      const order = FLING_PAGES.map((_, i) => FLING_PAGES[(i + r) % FLING_PAGES.length]);
+      for (const p of order) {
+        const which = pageOf(p);
+        const f = await flingRun(browser, servers[which].url, which, p.endsWith('one picture'));
+        flung[p].push(f);
         process.stderr.write(
-          `${count} cases, ${which} fling ${r + 1}: dropped ${(f.dropped * 100).toFixed(1)} % in ` +
+          `${count} cases, ${p} fling ${r + 1}: dropped ${(f.dropped * 100).toFixed(1)} % in ` +
             `${f.scrollMs.toFixed(0)} ms; script ${f.script.toFixed(0)} ms, layout ` +
             `${f.layout.toFixed(0)} ms, style ${f.style.toFixed(0)} ms\n`,
         );
       }
     }
-    flings.set(count, flung);
+    if (rounds.has('fling')) flings.set(count, flung);
   }
 } finally {
   await browser.close();
@@ -321,12 +352,12 @@ const med = (count: number, which: Which, key: keyof Omit<Run, 'keptPlace'>) =>
   median(results.get(count)![which].map((r) => r[key]));
 const ms = (x: number) => x.toFixed(0);
 const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+const pts = (a: number, b: number) => `${((a - b) * 100).toFixed(1)} pts`;
 
 console.log(
   `\nCase list, ${runs} runs of each page per size, alternating, medians; Chromium 390x844, ` +
     `CPU slowed ${CPU_SLOWDOWN}x; "bare" is a bare MUI list of the same rows with plain <img> tags\n`,
 );
-const rows: (string | number)[][] = [];
 const measures: [string, keyof Omit<Run, 'keptPlace'>, (x: number) => string][] = [
   ['log-in reply to the list request (ms)', 'listAsked', ms],
   ['log-in tap to first screen of cards (ms)', 'cards', ms],
@@ -338,8 +369,8 @@ const measures: [string, keyof Omit<Run, 'keptPlace'>, (x: number) => string][] 
   ['DOM nodes', 'nodes', String],
   ['script heap after the wheel (MB)', 'heap', (x) => x.toFixed(1)],
 ];
-const flingMed = (count: number, which: Which, key: keyof Fling) =>
-  median(flings.get(count)![which].map((f) => f[key]));
+const flingMed = (count: number, p: FlingPage, key: keyof Fling) =>
+  median(flings.get(count)![p].map((f) => f[key]));
 const flingMeasures: [string, keyof Fling, (x: number) => string][] = [
   ['frames dropped, fling to the bottom', 'dropped', pct],
   ['time to fling to the bottom (ms)', 'scrollMs', ms],
@@ -347,37 +378,53 @@ const flingMeasures: [string, keyof Fling, (x: number) => string][] = [
   ['fling: layout (ms)', 'layout', ms],
   ['fling: style (ms)', 'style', ms],
 ];
-/** One row of app beside bare; dropped frames compare in points, the rest as a ratio. */
-const sideBySide = (label: string, a: number, b: number, show: (x: number) => string, dropped: boolean) => [
-  label,
-  show(a),
-  show(b),
-  dropped ? `${((a - b) * 100).toFixed(1)} pts` : ratio(a, b),
-];
-for (const count of sizes) {
-  for (const [label, key, show] of measures) {
-    const at = `${count} cases: ${label}`;
-    rows.push(sideBySide(at, med(count, 'app', key), med(count, 'bare', key), show, key === 'dropped'));
+/** Dropped frames compare in points, the rest as a ratio. */
+const against = (a: number, b: number, dropped: boolean) => (dropped ? pts(a, b) : ratio(a, b));
+
+if (rounds.has('wheel')) {
+  const rows: (string | number)[][] = [];
+  for (const count of sizes) {
+    for (const [label, key, show] of measures) {
+      const [a, b] = [med(count, 'app', key), med(count, 'bare', key)];
+      rows.push([`${count} cases: ${label}`, show(a), show(b), against(a, b, key === 'dropped')]);
+    }
+    const p = passes.get(count)!;
+    rows.push([
+      `${count} cases: script heap after a scroll with ${p.drawn} pictures drawn (MB)`,
+      p.heap.toFixed(1),
+      '',
+      '',
+    ]);
+    const lost = results.get(count)!.app.filter((r) => !r.keptPlace).length;
+    rows.push([`${count} cases: runs where the list lost its place`, lost, '', '']);
   }
-  for (const [label, key, show] of flingMeasures) {
-    const [a, b] = [flingMed(count, 'app', key), flingMed(count, 'bare', key)];
-    rows.push(sideBySide(`${count} cases: ${label}`, a, b, show, key === 'dropped'));
-  }
-  const p = passes.get(count)!;
-  rows.push([
-    `${count} cases: script heap after a scroll with ${p.drawn} pictures drawn (MB)`,
-    p.heap.toFixed(1),
-    '',
-    '',
-  ]);
-  const lost = results.get(count)!.app.filter((r) => !r.keptPlace).length;
-  rows.push([`${count} cases: runs where the list lost its place`, lost, '', '']);
+  printTable(['', 'app', 'bare', 'app / bare'], rows);
 }
-printTable(['', 'app', 'bare', 'app / bare'], rows);
+
+if (rounds.has('fling')) {
+  console.log(
+    '\nFling, 240 px every 16 ms from the first cards to the bottom; "one picture": every row ' +
+      "given the first row's picture, drawn with the first cards",
+  );
+  const rows: (string | number)[][] = [];
+  for (const count of sizes) {
+    for (const [label, key, show] of flingMeasures) {
+      const f = (p: FlingPage) => flingMed(count, p, key);
+      const dropped = key === 'dropped';
+      rows.push([
+        `${count} cases: ${label}`,
+        ...FLING_PAGES.map((p) => show(f(p))),
+        against(f('app'), f('bare'), dropped),
+        against(f('app, one picture'), f('bare, one picture'), dropped),
+      ]);
+    }
+  }
+  printTable(['', ...FLING_PAGES, 'app / bare', 'one picture: app / bare'], rows);
+}
 
 const big = Math.max(...sizes);
 const small = Math.min(...sizes);
-if (big !== small) {
+if (big !== small && rounds.has('wheel')) {
   console.log(`\nAt ${big} cases:`);
   printTable(
     ['', 'app', 'floor', 'ratio'],
@@ -392,7 +439,7 @@ if (big !== small) {
         `frames dropped, against the bare list at ${big}`,
         pct(med(big, 'app', 'dropped')),
         pct(med(big, 'bare', 'dropped')),
-        `${((med(big, 'app', 'dropped') - med(big, 'bare', 'dropped')) * 100).toFixed(1)} pts`,
+        pts(med(big, 'app', 'dropped'), med(big, 'bare', 'dropped')),
       ],
       [
         `open a case, against the app at ${small}`,
@@ -405,12 +452,6 @@ if (big !== small) {
         ms(med(big, 'app', 'back')),
         ms(med(small, 'app', 'back')),
         ratio(med(big, 'app', 'back'), med(small, 'app', 'back')),
-      ],
-      [
-        `frames dropped in a fling, against the bare list at ${big}`,
-        pct(flingMed(big, 'app', 'dropped')),
-        pct(flingMed(big, 'bare', 'dropped')),
-        `${((flingMed(big, 'app', 'dropped') - flingMed(big, 'bare', 'dropped')) * 100).toFixed(1)} pts`,
       ],
       [
         `script heap after a scroll with its pictures drawn, against the app at ${small} (MB)`,

@@ -18,6 +18,8 @@ import { ali, installFakePlatform, seedRecord } from '#/testkit/record';
 import { setImageFetch } from '#/platform/imageCache';
 import { SenaraiLaporan, SenaraiLaporankesbaharu, SenaraiLaporanselesai } from '#/reporter/SenaraiLaporan';
 import { listLayoutEachTest } from '#/testkit/listLayout';
+import { cardSegments, withoutBlocks } from './CaseList';
+import type { CardSegment } from './CaseList';
 import { sendEarlyList } from './earlyList';
 
 listLayoutEachTest();
@@ -563,7 +565,7 @@ describe('a long list', () => {
   );
   const shownIds = () => [...document.querySelectorAll('.case-card')].map((c) => c.getAttribute('data-id'));
 
-  it('has only the cards on screen in the page, and scrolled to its end the last one opens', async () => {
+  it('draws the cards near the screen, keeps those drawn, and scrolled to its end the last one opens', async () => {
     seed(ali);
     const host = show(SenaraiLaporan, { aduan: many });
     await waitFor(() => expect(shownIds()[0]).toBe('5000'));
@@ -578,16 +580,117 @@ describe('a long list', () => {
     });
     const scroller = document.querySelector<HTMLElement>('.case-list')!;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 1_000_000 }); // past the end: the last screen
-    await act(async () => void fireEvent.scroll(scroller));
-    await waitFor(() => expect(shownIds().at(-1)).toBe('5499'));
-    expect(shownIds().length).toBeLessThan(20);
-    // cards built while the list flies fetch their pictures once it has stopped
-    expect(fetched).toEqual([]);
+    // what the scroll drew and asked for, read before the list can come to rest
+    let atOnce = { last: '', asked: [] as string[] };
+    await act(async () => {
+      fireEvent.scroll(scroller);
+      atOnce = { last: shownIds().at(-1) ?? '', asked: [...fetched] };
+    });
+    expect(atOnce.last).toBe('5499');
+    // the cards passed over are not drawn
+    expect(shownIds()).not.toContain('5250');
+    expect(shownIds().length).toBeLessThan(100);
+    // cards built while the list flies fetch their pictures once it has stopped (those drawn
+    // ahead of the first screen before the jump may have asked already)
+    expect(atOnce.asked.filter((url) => /kes-4\d\d\.png$/.test(url))).toEqual([]);
     await waitFor(() => expect(fetched).toContain('http://photos.test/kes-499.png'), { timeout: 2000 });
-    // what is not on screen is not loaded either
-    expect(document.querySelector('[data-address="http://photos.test/kes-0.png"]')).toBeNull();
+    // what was passed over is not loaded, what was drawn before is not loaded again
+    expect(fetched).not.toContain('http://photos.test/kes-250.png');
+    expect(fetched).not.toContain('http://photos.test/kes-0.png');
+
+    // at rest, the cards far from the screen let go
+    await waitFor(() => expect(shownIds()).not.toContain('5000'), { timeout: 3000 });
+    expect(shownIds().length).toBeLessThan(60);
 
     fireEvent.keyDown(screen.getByRole('button', { name: /ADU\/2025\/499$/ }), { key: 'Enter' });
     expect(host.names()).toEqual(['base', 'list', 'reporter detail 5499']);
+  });
+
+  it('keeps a card it has drawn as it was: scrolled back to, it swipes its own row away and taps open', async () => {
+    seed(ali);
+    const host = show(SenaraiLaporan, { aduan: many });
+    await waitFor(() => expect(shownIds()[0]).toBe('5000'));
+    const first = cardOf('5000')!;
+    const picture = first.querySelector('[data-address]');
+    const scroller = document.querySelector<HTMLElement>('.case-list')!;
+    // two screens down, within what the list keeps either side even at rest
+    let top = 2000;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+    await act(async () => void fireEvent.scroll(scroller));
+    await waitFor(() => expect(shownIds()).toContain('5020'));
+    top = 0;
+    await act(async () => void fireEvent.scroll(scroller));
+    expect(cardOf('5000')).toBe(first);
+    expect(first.querySelector('[data-address]')).toBe(picture);
+
+    backEnd.answers.deleteaduan = { value: 1, message: 'Berjaya' };
+    swipe(first, -200);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeNull());
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Hapuskan' }));
+    await waitFor(() => expect(cardOf('5000')).toBeNull());
+    expect(shownIds().slice(0, 2)).toEqual(['5001', '5002']);
+    expect(backEnd.bodies('deleteaduan')).toEqual([`{"user_id":"101","aduanid":"5000","token":"${TOKEN}"}`]);
+    fireEvent.click(cardOf('5001')!);
+    expect(host.names()).toEqual(['base', 'list', 'reporter detail 5001']);
+  });
+});
+
+describe('the blocks of drawn cards', () => {
+  const [a, b, c, d, e, f, g, h] = 'abcdefgh'.split('').map((id) => row({ id }));
+  const all = [a, b, c, d, e, f, g, h];
+  const shape = (segments: CardSegment[]) =>
+    segments.map((s) => `${s.drawn ? '' : 'gap:'}${s.rows.map((r) => r.id).join('')}`);
+  const without = (r: unknown) => all.filter((x) => x !== r);
+
+  it.each([
+    { name: 'all asked', from: 0, to: 8, blocks: ['abcdef', 'gh'] },
+    { name: 'the first rows asked', from: 0, to: 3, blocks: ['abc', 'gap:defgh'] },
+    { name: 'rows in the middle asked', from: 2, to: 4, blocks: ['gap:ab', 'cd', 'gap:efgh'] },
+    { name: 'none asked', from: 0, to: 0, blocks: ['gap:abcdefgh'] },
+  ])('new blocks only for the rows asked: $name', ({ from, to, blocks }) => {
+    expect(shape(cardSegments([], all, from, to))).toEqual(blocks);
+  });
+
+  it.each([
+    { name: 'a row taken out', before: all, after: without(c), blocks: ['abdef', 'gh'] },
+    { name: 'a row put back inside its block', before: without(c), after: all, blocks: ['abcdef', 'gh'] },
+    {
+      name: 'a row put back between two blocks',
+      before: without(g),
+      after: all,
+      blocks: ['abcdef', 'gap:g', 'h'],
+    },
+    { name: 'a whole block taken out', before: all, after: [a, b, c, d, e, f], blocks: ['abcdef'] },
+  ])('keeps its blocks by their rows: $name', ({ before, after, blocks }) => {
+    const prev = cardSegments(cardSegments([], all, 0, 8), before);
+    const next = cardSegments(prev, after);
+    expect(shape(next)).toEqual(blocks);
+    // a block whose rows are as they were is the same object, and keeps its key
+    for (const s of next) {
+      const old = prev.find((p) => p.key === s.key);
+      if (old && shape([old])[0] === shape([s])[0]) expect(s).toBe(old);
+    }
+    expect(next.filter((s) => s.drawn).map((s) => s.key)).toEqual(
+      prev.filter((p) => p.drawn && next.some((s) => s.key === p.key)).map((p) => p.key),
+    );
+  });
+
+  it('lets blocks go as one gap with the gaps beside them, and keeps the others', () => {
+    const segments = cardSegments(cardSegments([], all, 0, 2), all, 2, 8);
+    expect(shape(segments)).toEqual(['ab', 'cdefgh']);
+    const [first, second] = segments;
+    expect(shape(withoutBlocks(segments, new Set([second.key])))).toEqual(['ab', 'gap:cdefgh']);
+    expect(withoutBlocks(segments, new Set([second.key]))[0]).toBe(first);
+    expect(shape(withoutBlocks(segments, new Set([first.key, second.key])))).toEqual(['gap:abcdefgh']);
+    const middle = cardSegments([], all, 2, 4);
+    expect(shape(withoutBlocks(middle, new Set([middle[1].key])))).toEqual(['gap:abcdefgh']);
+  });
+
+  it('tells two rows of one id apart: the one taken out is the one that goes', () => {
+    const twin = row({ id: 'a' });
+    const prev = cardSegments([], [a, twin, b], 0, 3);
+    expect(cardSegments(prev, [a, b])[0].rows).toEqual([a, b]);
+    expect(cardSegments(prev, [a, b])[0].rows[0]).toBe(a);
+    expect(cardSegments(prev, [twin, b])[0].rows[0]).toBe(twin);
   });
 });

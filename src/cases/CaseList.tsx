@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { centredColumn } from '#/ui/centredColumn';
 import { alertRoute, isBoolean } from '#/ui/alertRoute';
 import { ImageState, useCachedImage } from '#/ui/PNetworkImage';
 import { useAlive, useLiveEffect, useLiveLayoutEffect } from '#/ui/useLoad';
+import { knownImage } from '#/platform/imageCache';
 import { usePageSnackbar } from '#/ui/usePageSnackbar';
 import { takeEarlyList } from './earlyList';
 import { Swipeable } from './Swipeable';
@@ -157,6 +158,29 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
     });
   };
 
+  // one card function for the list's life: a list keeps the cards it has drawn, and a new
+  // function would draw them all again
+  const latest = useRef({ remove });
+  latest.current = { remove };
+  const card = useCallback<Card>(
+    (row, awake) => (
+      <Swipeable
+        enabled={deletable(kind, row)}
+        confirm={async () => (await nav.push(deleteAlert())) === true}
+        onDismissed={() => latest.current.remove(row)}
+      >
+        <CaseCard
+          row={row}
+          face={kind.face(row)}
+          placeholder={kind.placeholder}
+          onTap={() => void nav.push(routes()[kind.detail](row.id))}
+          awake={awake}
+        />
+      </Swipeable>
+    ),
+    [kind, nav],
+  );
+
   const centred = (content: ReactNode) => <Box sx={centredColumn(1)}>{content}</Box>;
   let content: ReactNode;
   if (rows === null) {
@@ -169,28 +193,7 @@ export function CaseList({ kind }: { kind: CaseListKind }) {
       </>,
     );
   } else {
-    const open = (id: string) => routes()[kind.detail](id);
-    content = (
-      <CardList
-        rows={rows}
-        height={height}
-        card={(row, flying) => (
-          <Swipeable
-            enabled={deletable(kind, row)}
-            confirm={async () => (await nav.push(deleteAlert())) === true}
-            onDismissed={() => remove(row)}
-          >
-            <CaseCard
-              row={row}
-              face={kind.face(row)}
-              placeholder={kind.placeholder}
-              onTap={() => void nav.push(open(row.id))}
-              flying={flying}
-            />
-          </Swipeable>
-        )}
-      />
-    );
+    content = <CardList rows={rows} height={height} card={card} />;
   }
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -229,77 +232,306 @@ function cardHeight(face: CardFace): number {
   return Math.round(Math.max(PICTURE_HEIGHT, 2 * LINES_PAD + lines) + GAP);
 }
 
+/** Cards in a block: the list draws them, and keeps them, a block at a time. */
+const BLOCK = 6;
+/** Screens of cards drawn below the screen as the list scrolls, and more when the page is idle. */
+const AHEAD_SCREENS = 1;
+const IDLE_AHEAD_SCREENS = 2;
+/** Screens either side of the screen whose cards are kept once the list is at rest */
+const KEEP_SCREENS = 4;
+/** Blocks let go in one idle moment at most */
+const DROP_AT_ONCE = 50;
+/** px above and below a block for the shadows of its first and last cards */
+const SHADOW_ROOM = 4;
+/** ms after its last scroll that the list counts as at rest */
+const REST_MS = 150;
+
+/** Rows drawn as one block, or rows not drawn yet, as one box as tall as their guessed heights. */
+export type CardSegment = { key: string; rows: CaseRow[]; drawn: boolean };
+let lastBlockKey = 0;
+
 /**
- * The scrolling list: only the cards on screen and a few either side are in the page. They stay
- * in the normal flow (the run of cards drawn starts below a padding as tall as the cards above
- * it), so the list adds no positioned boxes. Scrolled away and back, a card is built afresh.
+ * The list's segments for `rows`: the blocks of `prev` less the rows taken out (a row put back
+ * between two rows of one block joins it), the rows from `from` to `to` not drawn yet as new
+ * blocks, the other rows not drawn as gaps. A block whose rows are all as they were is the same
+ * object, so it is not drawn again.
+ */
+export function cardSegments(prev: CardSegment[], rows: CaseRow[], from = 0, to = 0): CardSegment[] {
+  const blockOf = new Map<CaseRow, CardSegment>();
+  for (const b of prev) if (b.drawn) for (const r of b.rows) blockOf.set(r, b);
+  const next: CardSegment[] = [];
+  let i = 0;
+  while (i < rows.length) {
+    const b = blockOf.get(rows[i]);
+    let j = i;
+    if (b) {
+      // to the block's last row still here, with any row put back inside it
+      for (let k = i; k < rows.length; k++) {
+        const bk = blockOf.get(rows[k]);
+        if (bk === b) j = k + 1;
+        else if (bk) break;
+      }
+      const run = rows.slice(i, j);
+      const same = run.length === b.rows.length && run.every((r, n) => r === b.rows[n]);
+      next.push(same ? b : { key: b.key, rows: run, drawn: true });
+    } else {
+      while (j < rows.length && !blockOf.has(rows[j])) j++;
+      for (let k = i; k < j;) {
+        const asked = k >= from && k < to;
+        const end = asked ? Math.min(j, k + BLOCK, to) : Math.min(j, k < from ? from : j);
+        const run = rows.slice(k, end);
+        next.push(
+          asked
+            ? { key: `b${++lastBlockKey}`, rows: run, drawn: true }
+            : { key: `g${rowKey(run[0])}`, rows: run, drawn: false },
+        );
+        k = end;
+      }
+    }
+    i = j;
+  }
+  return next;
+}
+
+/** `segments` with the blocks of `keys` no longer drawn, their rows one gap with those around them. */
+export function withoutBlocks(segments: CardSegment[], keys: Set<string>): CardSegment[] {
+  const next: CardSegment[] = [];
+  for (const sg of segments) {
+    const last = next.at(-1);
+    const gap = !sg.drawn || keys.has(sg.key);
+    if (gap && last && !last.drawn) next[next.length - 1] = { ...last, rows: [...last.rows, ...sg.rows] };
+    else if (gap) next.push({ key: `g${rowKey(sg.rows[0])}`, rows: sg.rows, drawn: false });
+    else next.push(sg);
+  }
+  return next;
+}
+
+/**
+ * The scrolling list. It draws the cards a block at a time as they come near the screen (and a
+ * couple of screens ahead while the page is idle), and keeps the cards it has drawn while they
+ * are within a few screens of it: a card passed again costs nothing, and one off screen is
+ * skipped by the browser's own drawing (`content-visibility`). Blocks further off let go as
+ * new ones come in, and once the list is at rest, so the page stays small. The cards stay in
+ * the normal flow and the rows not drawn are boxes as tall as their guessed heights, so the
+ * list adds no positioned boxes.
  */
 function CardList({ rows, height, card }: { rows: CaseRow[]; height: (row: CaseRow) => number; card: Card }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // the same functions from one draw to the next: a new key function would have the list lay out
-  // every row again, on each scroll
-  const getItemKey = useCallback((i: number) => rowKey(rows[i]), [rows]);
-  const estimateSize = useCallback((i: number) => height(rows[i]), [rows, height]);
-  const list = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    // a fling moves two cards or so a frame: this many ready either side keeps the screen full
-    overscan: 6,
-    paddingStart: LIST_PAD - GAP / 2,
-    paddingEnd: LIST_PAD - GAP / 2,
-    // a card's height from the resize observer, after the frame's own layout; a card just built
-    // counts as its last known height (or the guess) until then, so building one forces no
-    // layout of its own
-    measureElement: (el, entry, v) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
-      const i = v.indexFromElement(el);
-      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? height(rows[i]);
-    },
-    // the first screen is drawn at once; the list's own size follows in the same commit
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  const shown = list.getVirtualItems();
-  // read by a card's picture, not drawn: a scroll never builds a card again
-  const flying = useCallback(() => list.isScrolling, [list]);
+  // where each row starts, by the guessed heights: which rows a scroll position needs
+  const tops = useMemo(() => {
+    const t = [LIST_PAD - GAP / 2];
+    for (const r of rows) t.push(t[t.length - 1] + height(r));
+    return t;
+  }, [rows, height]);
+  /** the first row that ends below `px` */
+  const rowAt = (px: number) => {
+    let lo = 0;
+    let hi = rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid + 1] <= px) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  const [drawn, setDrawn] = useState(() => ({
+    rows,
+    segments: cardSegments([], rows, 0, rowAt(window.innerHeight * (1 + AHEAD_SCREENS)) + 1),
+  }));
+  let segments = drawn.segments;
+  if (drawn.rows !== rows) {
+    segments = cardSegments(drawn.segments, rows);
+    setDrawn({ rows, segments });
+  }
+  const indexOf = useMemo(() => new Map(rows.map((r, i) => [r, i])), [rows]);
+  const at0 = (sg: CardSegment) => indexOf.get(sg.rows[0]) ?? 0;
+  const drawnRows = useMemo(() => new Set(segments.flatMap((s) => (s.drawn ? s.rows : []))), [segments]);
+
+  const rest = useRef<Rest | null>(null);
+  rest.current ??= restWatch();
+  const viewport = useRef(window.innerHeight);
+  const scrollTop = useRef(0);
+  const idle = useRef<(() => void) | null>(null);
+  // what the list needs drawn now: at once what the screen shows, soon what is a screen away,
+  // in idle time what is further ahead
+  const pump = useRef(() => {});
+  pump.current = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const vh = viewport.current;
+    // as the last scroll left it: reading it here, after a block has gone in, would lay the
+    // page out at once; and no further than the last screen (a list that just shrank)
+    const top = Math.max(0, Math.min(scrollTop.current, tops[rows.length] + tops[0] - vh));
+    const span = (above: number, below: number) =>
+      [rowAt(top - vh * above), Math.min(rows.length, rowAt(top + vh * (1 + below)) + 1)] as const;
+    const firstUndrawn = ([a, b]: readonly [number, number]) => {
+      for (let i = a; i < b; i++) if (!drawnRows.has(rows[i])) return i;
+      return -1;
+    };
+    const [keepFrom, keepTo] = span(KEEP_SCREENS, KEEP_SCREENS);
+    const isFar = (sg: CardSegment) =>
+      sg.drawn && (at0(sg) >= keepTo || at0(sg) + sg.rows.length <= keepFrom);
+    // new blocks in, and in the same commit those now far off out: the page never holds more
+    // than a few screens of cards, however far the list is flung
+    const grow = (from: number, to: number) =>
+      setDrawn((d) => {
+        if (d.rows !== rows) return d;
+        const next = cardSegments(d.segments, rows, from, to);
+        return { rows, segments: withoutBlocks(next, new Set(next.filter(isFar).map((sg) => sg.key))) };
+      });
+    const near = span(AHEAD_SCREENS, AHEAD_SCREENS);
+    if (firstUndrawn(span(0, 0)) >= 0) {
+      // the screen reaches rows not drawn yet: drawn before this frame is
+      flushSync(() => grow(...near));
+    } else if (firstUndrawn(near) >= 0) {
+      grow(...near);
+    } else if (idle.current === null) {
+      const at = firstUndrawn(span(1, IDLE_AHEAD_SCREENS));
+      if (at >= 0) {
+        idle.current = whenIdle(() => {
+          idle.current = null;
+          grow(at, at + BLOCK);
+        });
+        return;
+      }
+      if (rest.current!.flying()) return;
+      // at rest, the blocks far off let go: a long list scrolled through keeps the page as
+      // small as a short one, and covering it or showing it again as cheap
+      const far = segments
+        .filter(isFar)
+        .slice(0, DROP_AT_ONCE)
+        .map((sg) => sg.key);
+      if (far.length > 0)
+        idle.current = whenIdle(() => {
+          idle.current = null;
+          // flying again: the next rest judges afresh what is far
+          if (rest.current!.flying()) return;
+          setDrawn((d) =>
+            d.rows === rows ? { rows, segments: withoutBlocks(d.segments, new Set(far)) } : d,
+          );
+        });
+    }
+  };
+  // after each change of what is drawn: what is missing near the screen before it is shown,
+  // more ahead once the page is idle
+  useLayoutEffect(() => pump.current(), [segments]);
+  // listening from the moment the list is in the page: a scroll right after it is not missed
+  useLayoutEffect(() => {
+    const el = scroller.current!;
+    viewport.current = el.clientHeight || window.innerHeight;
+    let resting = false;
+    const onScroll = () => {
+      rest.current!.scrolled();
+      scrollTop.current = el.scrollTop;
+      pump.current();
+      // and once more when the list has come to rest
+      if (!resting) {
+        resting = true;
+        rest.current!.atRest(() => {
+          resting = false;
+          pump.current();
+        });
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            viewport.current = el.clientHeight;
+            pump.current();
+          });
+    sized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      sized?.disconnect();
+      idle.current?.();
+      rest.current!.stop();
+    };
+  }, []);
+
   return (
-    <Box
-      ref={scroller}
-      className="case-list"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        touchAction: 'pan-y',
-        contain: 'strict',
-        pb: BAR_CLEARANCE,
-      }}
-    >
+    <div ref={scroller} className="case-list">
       <CardStyles />
-      <div
-        style={{
-          height: list.getTotalSize(),
-          paddingTop: shown[0]?.start ?? 0,
-          boxSizing: 'border-box',
-        }}
-      >
-        {shown.map((item) => (
-          <div key={item.key} className="case-row" data-index={item.index} ref={list.measureElement}>
-            <ListRow row={rows[item.index]} card={card} flying={flying} />
-          </div>
-        ))}
+      <div style={{ padding: `${tops[0] - SHADOW_ROOM}px 0 ${tops[0] + SHADOW_ROOM}px` }}>
+        {segments.map((s) =>
+          s.drawn ? (
+            <CardBlock key={s.key} rows={s.rows} height={height} card={card} rest={rest.current!} />
+          ) : (
+            <div
+              key={s.key}
+              className="case-undrawn"
+              style={{ height: s.rows.reduce((h, r) => h + height(r), 0) }}
+            />
+          ),
+        )}
       </div>
-    </Box>
+    </div>
   );
 }
 
-type Card = (row: CaseRow, flying: () => boolean) => ReactNode;
+/** Runs `run` when the page is next idle; gives what calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'undefined') {
+    const t = setTimeout(run, 50);
+    return () => clearTimeout(t);
+  }
+  const id = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(id);
+}
+
+/** `awake`: the card's picture may be downloaded now; one already at hand is drawn anyway. */
+type Card = (row: CaseRow, awake: boolean) => ReactNode;
+
+/** Whether the list is flying, and a call once it has come to rest. */
+type Rest = {
+  flying: () => boolean;
+  /** runs `run` once the list is at rest (at once if it is); gives what calls it off */
+  atRest: (run: () => void) => () => void;
+  scrolled: () => void;
+  stop: () => void;
+};
+
+function restWatch(): Rest {
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Set<() => void>();
+  const flying = () => performance.now() - last < REST_MS;
+  // one timer for the whole scroll, not one per scroll event
+  const check = () => {
+    const left = last + REST_MS - performance.now();
+    if (left > 0) {
+      timer = setTimeout(check, left);
+      return;
+    }
+    timer = undefined;
+    const runs = [...waiting];
+    waiting.clear();
+    for (const run of runs) run();
+  };
+  return {
+    flying,
+    atRest(run) {
+      if (!flying()) {
+        run();
+        return () => {};
+      }
+      waiting.add(run);
+      return () => waiting.delete(run);
+    },
+    scrolled() {
+      last = performance.now();
+      timer ??= setTimeout(check, REST_MS);
+    },
+    stop() {
+      clearTimeout(timer);
+      waiting.clear();
+    },
+  };
+}
 
 // A row's key for as long as the row lives: the back end's `id` need not be unique in a reply,
-// and a row that a refused deletion puts back keeps its key (and its measured height).
+// and a row that a refused deletion puts back keeps its key.
 const rowKeys = new WeakMap<CaseRow, number>();
 let lastKey = 0;
 function rowKey(row: CaseRow): number {
@@ -308,17 +540,55 @@ function rowKey(row: CaseRow): number {
   return k;
 }
 
-// A scroll draws the list again; a card that stays on screen is not built again.
-const ListRow = memo(function ListRow({
-  row,
+/**
+ * A block of cards; the browser skips its drawing while it is far off screen, as tall as
+ * guessed. Its cards' pictures wait while it is built in a fling, until the list comes to rest
+ * with the block near the screen: a fling past a thousand cards downloads none of theirs.
+ */
+const CardBlock = memo(function CardBlock({
+  rows,
+  height,
   card,
-  flying,
+  rest,
 }: {
-  row: CaseRow;
+  rows: CaseRow[];
+  height: (row: CaseRow) => number;
   card: Card;
-  flying: () => boolean;
+  rest: Rest;
 }) {
-  return card(row, flying);
+  const box = useRef<HTMLDivElement>(null);
+  const [awake, setAwake] = useState(() => !rest.flying());
+  useLayoutEffect(() => {
+    if (awake) return;
+    const el = box.current!;
+    // near the screen until the browser says it skips the block
+    let near = true;
+    let off = () => {};
+    const wait = () => {
+      off();
+      off = near ? rest.atRest(() => setAwake(true)) : () => {};
+    };
+    const onState = (e: Event) => {
+      near = !(e as Event & { skipped: boolean }).skipped;
+      wait();
+    };
+    el.addEventListener('contentvisibilityautostatechange', onState);
+    wait();
+    return () => {
+      el.removeEventListener('contentvisibilityautostatechange', onState);
+      off();
+    };
+  }, [awake, rest]);
+  const guess = rows.reduce((h, r) => h + height(r), 0);
+  return (
+    <div ref={box} className="case-block" style={{ containIntrinsicSize: `auto ${guess}px` }}>
+      {rows.map((row) => (
+        <div key={rowKey(row)} className="case-row">
+          {card(row, awake)}
+        </div>
+      ))}
+    </div>
+  );
 });
 
 /** A list screen of its own, for the tab view to show. */
@@ -348,6 +618,22 @@ const CardStyles = memo(function CardStyles() {
           contain: 'content',
           '&[role="button"]': { cursor: 'pointer' },
         },
+        '.case-list': {
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          touchAction: 'pan-y',
+          contain: 'strict',
+          // the last card scrolls clear of the bar's circle
+          paddingBottom: BAR_CLEARANCE,
+        },
+        // a block draws only inside itself: room for the cards' shadows above and below, each
+        // segment overlapping the next by that room, so that it takes no height of its own
+        '.case-block, .case-undrawn': {
+          padding: `${SHADOW_ROOM}px 0`,
+          marginBottom: -2 * SHADOW_ROOM,
+        },
+        '.case-block': { contentVisibility: 'auto' },
         '.case-row': { padding: `${GAP / 2}px 0`, contain: 'layout style' },
         '.case-picture': {
           width: 110,
@@ -396,13 +682,13 @@ function CaseCard({
   face,
   placeholder,
   onTap,
-  flying,
+  awake,
 }: {
   row: CaseRow;
   face: CardFace;
   placeholder: string;
   onTap: (() => void) | null;
-  flying: () => boolean;
+  awake: boolean;
 }) {
   return (
     <div
@@ -425,7 +711,7 @@ function CaseCard({
           <img src={placeholder} alt="" width={110} height={125} />
         </div>
       ) : (
-        <CasePicture address={row.image} flying={flying} />
+        <CasePicture address={row.image} awake={awake} />
       )}
       <div className="case-lines">
         <p className="case-name" style={{ fontSize: face.nameSize }}>
@@ -446,11 +732,17 @@ function CaseCard({
 
 /**
  * A card's picture from the image cache, on a grey ground until it is drawn. Styled by the
- * list's classes: a card built mid-fling sets no styles of its own. While the list flies, a
- * picture not yet at hand waits to be downloaded until it stops.
+ * list's classes: a card built mid-fling sets no styles of its own. One not at hand waits for
+ * its block to wake before it is downloaded.
  */
-function CasePicture({ address, flying }: { address: string; flying: () => boolean }) {
-  const [shown, events] = useCachedImage(address, flying);
+function CasePicture({ address, awake }: { address: string; awake: boolean }) {
+  if (!awake && knownImage(address) === undefined)
+    return <div className="case-picture" data-address={address} />;
+  return <CachedPicture address={address} />;
+}
+
+function CachedPicture({ address }: { address: string }) {
+  const [shown, events] = useCachedImage(address);
   const failed = shown.state === 'failed';
   return (
     <div className={failed ? 'case-picture failed' : 'case-picture'} data-address={address}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { forgetImage, setImageFetch } from '#/platform/imageCache';
-import { PNetworkImage, useCachedImage } from './PNetworkImage';
+import { PNetworkImage } from './PNetworkImage';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -126,50 +126,5 @@ describe('PNetworkImage', () => {
     b.unmount();
     render(<PNetworkImage address="http://host/a.png" />);
     await waitFor(() => expect(fetched).toHaveLength(3));
-  });
-});
-
-describe('useCachedImage with a hold', () => {
-  function Held({ address, hold }: { address: string; hold: () => boolean }) {
-    const [shown] = useCachedImage(address, hold);
-    return <span data-testid="state">{shown.state}</span>;
-  }
-
-  it('downloads nothing while the hold lasts, then downloads once it ends', async () => {
-    vi.useFakeTimers();
-    try {
-      let flying = true;
-      render(<Held address="http://host/a.png" hold={() => flying} />);
-      await act(async () => vi.advanceTimersByTime(1000));
-      expect(fetched).toEqual([]);
-      flying = false;
-      await act(async () => vi.advanceTimersByTime(200));
-      expect(fetched).toEqual(['http://host/a.png']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('a view gone during the hold never downloads', async () => {
-    vi.useFakeTimers();
-    try {
-      let flying = true;
-      const view = render(<Held address="http://host/a.png" hold={() => flying} />);
-      view.unmount();
-      flying = false;
-      await act(async () => vi.advanceTimersByTime(1000));
-      expect(fetched).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('draws a picture already at hand at once, hold or not', async () => {
-    const first = render(<Held address="http://host/a.png" hold={() => false} />);
-    await waitFor(() => expect(first.getByTestId('state')).toHaveTextContent('ready'));
-    first.unmount();
-    render(<Held address="http://host/a.png" hold={() => true} />);
-    expect(screen.getByTestId('state')).toHaveTextContent('ready');
-    expect(fetched).toHaveLength(1);
   });
 });

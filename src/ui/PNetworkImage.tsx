@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { grey } from '@mui/material/colors';
@@ -10,9 +10,6 @@ type Shown =
   | { state: 'shown'; src: string }
   | { state: 'failed' };
 
-/** How often a held download looks again whether it may start. */
-const HOLD_MS = 150;
-
 const firstLook = (address: string | null): Shown => {
   if (address === null) return { state: 'failed' };
   const src = knownImage(address);
@@ -22,16 +19,10 @@ const firstLook = (address: string | null): Shown => {
 /**
  * A picture at a web address, from the image cache; `null` for an address the sender did not
  * give. A picture already at hand in this run is drawn in the first frame, without waiting;
- * one that is not is downloaded at once, or, while `hold` answers true (a list flying past),
- * once it no longer does.
+ * one that is not is downloaded at once.
  */
-export function useCachedImage(
-  address: string | null,
-  hold?: () => boolean,
-): [Shown, { onLoad: () => void; onError: () => void }] {
+export function useCachedImage(address: string | null): [Shown, { onLoad: () => void; onError: () => void }] {
   const [seen, setSeen] = useState(() => ({ address, shown: firstLook(address) }));
-  // the view's first one serves for its life
-  const holding = useRef(hold);
   let shown = seen.shown;
   if (seen.address !== address) {
     shown = firstLook(address);
@@ -44,21 +35,12 @@ export function useCachedImage(
     const land = (next: Shown) => {
       if (live) setSeen((s) => (s.address === address ? { address, shown: next } : s));
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const start = () => {
-      if (holding.current?.()) {
-        timer = setTimeout(start, HOLD_MS);
-        return;
-      }
-      cachedImage(address).then(
-        (src) => land({ state: 'ready', src }),
-        () => land({ state: 'failed' }),
-      );
-    };
-    start();
+    cachedImage(address).then(
+      (src) => land({ state: 'ready', src }),
+      () => land({ state: 'failed' }),
+    );
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [address]);
   const events = {
