@@ -28,6 +28,7 @@ import type { AutoCompleteItem, NearbyPlace } from '#/services/places';
 import { markPickedPlace } from './pickedPlace';
 import type { CameraMove } from '#/ui/map/MapScreen';
 import { SearchInput } from './SearchInput';
+import { SAFE_BOTTOM } from '#/ui/safeArea';
 
 // The map library comes with the picker's map, not with the screen that opens the picker.
 const MapScreen = onDemand(() => import('#/ui/map/MapScreen').then((m) => m.MapScreen), { fallback: null });
@@ -192,13 +193,19 @@ export function PlacePicker() {
       );
   };
 
-  const onTap = (latitude: number, longitude: number) => {
+  // a place the reporter put the marker on: the device's position no longer moves it
+  const moveToChosen = (to: LatLng) => {
     chosen.current = true;
+    moveToLocation(to);
+  };
+
+  const onTap = (latitude: number, longitude: number) => {
     setOverlay(null);
-    moveToLocation(makePosition(latitude, longitude));
+    moveToChosen(makePosition(latitude, longitude));
   };
 
   const decodeAndSelectPlace = (placeId: string) => {
+    // chosen from the tap on, so that a position coming while the details are asked moves nothing
     chosen.current = true;
     setOverlay(null);
     void placeDetails(placeId).then((at) => {
@@ -276,21 +283,14 @@ export function PlacePicker() {
         {!searchActive && (
           <Box
             data-testid="picker-panel"
-            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'var(--safe-bottom)' }}
+            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: SAFE_BOTTOM }}
           >
             <SelectPlaceAction locationName={getLocationName(current, nearby)} onTap={select} />
             <Divider sx={{ my: '3.5px' }} />
             <Typography sx={{ fontSize: 16, px: 3, py: 1 }}>Nearby Places</Typography>
             <Box sx={{ flex: 1, overflowY: 'auto' }}>
               {nearby.map((place, i) => (
-                <NearbyPlaceItem
-                  key={i}
-                  place={place}
-                  onTap={() => {
-                    chosen.current = true;
-                    moveToLocation(place.latLng);
-                  }}
-                />
+                <NearbyPlaceItem key={i} place={place} onTap={() => moveToChosen(place.latLng)} />
               ))}
             </Box>
           </Box>

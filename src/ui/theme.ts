@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { beyond, SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from './safeArea';
+import { beyond, safePage, SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from './safeArea';
 
 export const RED = '#F44336';
 
@@ -23,13 +23,7 @@ export const theme = createTheme({
     },
     MuiDialog: {
       styleOverrides: {
-        container: {
-          boxSizing: 'border-box',
-          paddingTop: SAFE_TOP,
-          paddingBottom: SAFE_BOTTOM,
-          paddingLeft: SAFE_LEFT,
-          paddingRight: SAFE_RIGHT,
-        },
+        container: safePage(),
       },
     },
     MuiDrawer: {

@@ -24,6 +24,7 @@ import { config, MAP_TAP_HOOK } from '#/config';
 import { launchLink } from '#/ui/launchLink';
 import { destinationText, mapPosition } from '#/position';
 import { libraryZoom, screenZoom } from './mapZoom';
+import { beyond, SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from '#/ui/safeArea';
 
 // the bundler moves the worker's file; the library would look for it beside its own
 setWorkerUrl(workerUrl);
@@ -89,6 +90,10 @@ type Flight = {
 };
 /** The credit line's height: one line of the library's 12/20 type. */
 const CREDIT_HEIGHT = 20;
+// the lines the controls keep within, set on the map's box below
+const MAP_TOP = 'var(--map-top)';
+const MAP_BOTTOM = 'var(--map-bottom)';
+const MAP_FLOOR = 'var(--map-floor)';
 
 const GESTURES = {
   dragPan: true,
@@ -341,11 +346,11 @@ export function MapScreen(props: MapScreenProps) {
         height: '100%',
         // the lines the controls keep within: clear of the phone's bands where the map reaches
         // into them, and of the credit line at the foot
-        '--map-top': bands.top ? 'var(--safe-top)' : '0px',
-        '--map-bottom': bands.bottom ? 'var(--safe-bottom)' : '0px',
-        '--map-floor': `calc(var(--map-bottom) + ${config.tileUrl === '' ? 0 : CREDIT_HEIGHT}px)`,
-        '& .maplibregl-ctrl-top-left': { top: 'var(--map-top)', left: 'var(--safe-left)' },
-        '& .maplibregl-ctrl-bottom-right': { bottom: 'var(--map-bottom)', right: 'var(--safe-right)' },
+        '--map-top': bands.top ? SAFE_TOP : '0px',
+        '--map-bottom': bands.bottom ? SAFE_BOTTOM : '0px',
+        '--map-floor': beyond(MAP_BOTTOM, config.tileUrl === '' ? 0 : CREDIT_HEIGHT),
+        '& .maplibregl-ctrl-top-left': { top: MAP_TOP, left: SAFE_LEFT },
+        '& .maplibregl-ctrl-bottom-right': { bottom: MAP_BOTTOM, right: SAFE_RIGHT },
       }}
     >
       {/* inline: the library's own style would make it relative, and so 0 high */}
@@ -361,8 +366,8 @@ export function MapScreen(props: MapScreenProps) {
           onClick={myLocation.onButton}
           sx={{
             ...floating,
-            top: 'calc(var(--map-top) + 10px)',
-            right: 'calc(var(--safe-right) + 10px)',
+            top: beyond(MAP_TOP, 10),
+            right: beyond(SAFE_RIGHT, 10),
             '&:hover': { bgcolor: '#f5f5f5' },
           }}
         >
@@ -377,8 +382,8 @@ export function MapScreen(props: MapScreenProps) {
           // bottom right, above the directions button: the bottom left is the iOS back arrow's
           sx={{
             ...floating,
-            right: 'calc(var(--safe-right) + 10px)',
-            bottom: `calc(var(--map-floor) + ${directions ? 80 : 10}px)`,
+            right: beyond(SAFE_RIGHT, 10),
+            bottom: beyond(MAP_FLOOR, directions ? 80 : 10),
             display: 'flex',
           }}
         >
@@ -397,8 +402,8 @@ export function MapScreen(props: MapScreenProps) {
           onClick={() => void quietly(launchMapsUrl(destinationText(latitude, longitude)))}
           sx={{
             position: 'absolute',
-            right: 'calc(var(--safe-right) + 16px)',
-            bottom: 'calc(var(--map-floor) + 16px)',
+            right: beyond(SAFE_RIGHT, 16),
+            bottom: beyond(MAP_FLOOR, 16),
             zIndex: 2,
             textTransform: 'none',
           }}
